@@ -1,0 +1,5 @@
+export * from './types';
+export * from './defaults';
+export * from './guards';
+export * from './format';
+export * from './output';
