@@ -50,6 +50,8 @@ export interface WindowOptions {
   contentProtection?: boolean;
   alwaysOnTop?: { level: WindowLevel; relativeLevel?: number };
   visibleOnAllWorkspaces?: { visibleOnFullScreen: boolean };
+  /** Path of the window's icon image (used on Linux). */
+  icon?: string;
 }
 
 export type WindowEvent = 'ready-to-show' | 'did-finish-load' | 'closed';
@@ -90,6 +92,11 @@ export interface ShellWindow {
    * close back. `null` removes it.
    */
   setCloseGuard(guard: (() => boolean) | null): void;
+  /**
+   * Sets what happens when the page asks to open a new window (a link with a target, for
+   * example): the shell never opens one itself and hands the requested URL to the handler.
+   */
+  setWindowOpenHandler(handler: ((url: string) => void) | null): void;
   on(event: WindowEvent, listener: () => void): () => void;
 }
 
@@ -211,8 +218,16 @@ export type MenuRole =
   | 'minimize'
   | 'close';
 
+/** A menu item's image; a template image is tinted by the system to fit the menu (macOS). */
+export interface MenuIcon {
+  path: string;
+  template: boolean;
+}
+
 export interface MenuItem {
+  id?: string;
   label?: string;
+  icon?: MenuIcon;
   role?: MenuRole;
   type?: 'normal' | 'separator' | 'radio' | 'checkbox' | 'submenu';
   checked?: boolean;

@@ -58,6 +58,7 @@ export class FakeWindow implements ShellWindow {
   ignoreMouse: { ignore: boolean; forward: boolean } = { ignore: false, forward: false };
   contentProtection: boolean;
   private guard: (() => boolean) | null = null;
+  private openHandler: ((url: string) => void) | null = null;
   private readonly events = new EventEmitter();
 
   constructor(
@@ -165,6 +166,13 @@ export class FakeWindow implements ShellWindow {
   }
   setCloseGuard(guard: (() => boolean) | null) {
     this.guard = guard;
+  }
+  setWindowOpenHandler(handler: ((url: string) => void) | null) {
+    this.openHandler = handler;
+  }
+  /** Acts as the page asking to open a new window for the URL. */
+  requestWindowOpen(url: string) {
+    this.openHandler?.(url);
   }
   on(event: WindowEvent, listener: () => void) {
     this.events.on(event, listener);
