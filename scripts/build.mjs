@@ -1,0 +1,71 @@
+#!/usr/bin/env node
+// Builds the pages (Vite), the core and the bridge bundles (esbuild) into dist/.
+import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build as buildPages } from 'vite';
+import { build as bundle } from 'esbuild';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const quiet = process.argv.includes('--quiet');
+
+const CORE_ENTRIES = {
+  web: 'src/main/entry/web-main.ts',
+  electron: 'src/main/entry/electron-main.ts',
+};
+const WEB_BRIDGE_ENTRY = 'src/bridge/transports/web-bridge-entry.ts';
+const ELECTRON_PRELOAD_ENTRY = 'src/bridge/transports/electron-preload.ts';
+
+async function buildCore() {
+  for (const [name, entry] of Object.entries(CORE_ENTRIES)) {
+    if (!existsSync(join(root, entry))) continue;
+    await bundle({
+      absWorkingDir: root,
+      entryPoints: [entry],
+      outfile: join(dist, 'main', name === 'web' ? 'index.js' : `${name}.js`),
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      target: 'node20',
+      packages: 'external',
+      sourcemap: true,
+      logLevel: quiet ? 'warning' : 'info',
+    });
+  }
+}
+
+async function buildBridges() {
+  if (existsSync(join(root, WEB_BRIDGE_ENTRY))) {
+    await bundle({
+      absWorkingDir: root,
+      entryPoints: [WEB_BRIDGE_ENTRY],
+      outfile: join(dist, 'bridge', 'web-bridge.js'),
+      bundle: true,
+      platform: 'browser',
+      format: 'iife',
+      target: 'chrome130',
+      sourcemap: true,
+      logLevel: quiet ? 'warning' : 'info',
+    });
+  }
+  if (existsSync(join(root, ELECTRON_PRELOAD_ENTRY))) {
+    await bundle({
+      absWorkingDir: root,
+      entryPoints: [ELECTRON_PRELOAD_ENTRY],
+      outfile: join(dist, 'bridge', 'electron-preload.cjs'),
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      target: 'node20',
+      external: ['electron'],
+      logLevel: quiet ? 'warning' : 'info',
+    });
+  }
+}
+
+await rm(dist, { recursive: true, force: true });
+await buildPages({ configFile: join(root, 'vite.config.ts'), logLevel: quiet ? 'warn' : 'info' });
+await buildCore();
+await buildBridges();

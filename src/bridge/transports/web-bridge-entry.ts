@@ -1,0 +1,97 @@
+import { createBridgeApi, type WindowKindName } from '../index';
+import { WebSocketTransport } from './web-transport';
+import {
+  showMenu,
+  showMessageBox,
+  showOpenDialog,
+  type DirectoryListing,
+  type OverlayMenuItem,
+  type OverlayMessageBox,
+  type OverlayOpenDialog,
+} from './web-shell-overlay';
+
+/** Runs in every page before its own scripts: connects to the core and places `api` on the page. */
+
+const WINDOW_KINDS: readonly WindowKindName[] = ['main', 'editor', 'recording', 'display-picker', 'camera'];
+
+function windowKind(): WindowKindName {
+  const kind = location.pathname.split('/').filter(Boolean)[1] as WindowKindName;
+  if (!WINDOW_KINDS.includes(kind)) throw new Error(`Unknown window page ${location.pathname}`);
+  return kind;
+}
+
+function socketUrl(): string {
+  const windowId = new URLSearchParams(location.search).get('wid') ?? '';
+  return `ws://${location.host}/__socket?wid=${encodeURIComponent(windowId)}`;
+}
+
+function fileUrl(path: string): string {
+  return `${location.origin}/__file/${path.split('/').filter(Boolean).map(encodeURIComponent).join('/')}`;
+}
+
+function handleShellOperation(transport: WebSocketTransport) {
+  return async (op: string, payload: any): Promise<unknown> => {
+    switch (op) {
+      case 'message-box':
+        return showMessageBox(payload as OverlayMessageBox);
+      case 'error-box':
+        return showMessageBox({
+          type: 'error',
+          title: payload.title,
+          message: payload.content,
+          buttons: ['OK'],
+        });
+      case 'menu':
+        return showMenu(payload.items as OverlayMenuItem[], payload.x, payload.y);
+      case 'open-dialog':
+        return showOpenDialog(
+          payload as OverlayOpenDialog,
+          (path) => transport.callShell('list-dir', { path }) as Promise<DirectoryListing>,
+        );
+      case 'open-window':
+        return (
+          window.open(
+            payload.url,
+            payload.name,
+            `popup,width=${payload.width},height=${payload.height},left=${payload.x ?? 0},top=${payload.y ?? 0}`,
+          ) !== null
+        );
+      case 'close':
+        window.close();
+        return true;
+      case 'focus':
+        window.focus();
+        return true;
+      case 'resize':
+        window.resizeTo(
+          payload.width + (window.outerWidth - window.innerWidth),
+          payload.height + (window.outerHeight - window.innerHeight),
+        );
+        return true;
+      case 'move':
+        window.moveTo(payload.x, payload.y);
+        return true;
+      case 'maximize':
+        window.moveTo(0, 0);
+        window.resizeTo(window.screen.availWidth, window.screen.availHeight);
+        return true;
+      case 'title':
+        document.title = payload.title;
+        return true;
+      default:
+        throw new Error(`Unknown shell operation ${op}`);
+    }
+  };
+}
+
+const transport = new WebSocketTransport(socketUrl());
+transport.setShellHandler(handleShellOperation(transport));
+
+const platform = 'linux';
+(window as unknown as { api: unknown }).api = createBridgeApi(windowKind(), transport, {
+  platform,
+  getDraggedFilePath: (file: File) => (file as File & { path?: string }).path ?? '',
+  fileUrl,
+});
+
+window.addEventListener('load', () => setTimeout(() => transport.announceReady(), 0), { once: true });
