@@ -1,0 +1,5 @@
+export * from './deps';
+export * from './createEditorEngine';
+export * from './layout/adaptiveLayoutManager';
+export * from './deviceFrameManager';
+export * from './canvasMetrics';
