@@ -1,0 +1,16 @@
+export { mapWindowsToDisplays } from './map-windows-to-displays';
+export { nativeModules } from './native-modules';
+export { permissionsUtil } from './permissions';
+export {
+  closeAllRecordingWindows,
+  destroyRecordingTrayMenu,
+  handleCancelOrFailedRecording,
+  setRecordingTrayIcon,
+} from './recording-windows';
+export { getService, setService } from './recording-services';
+export type { RecordingService } from './recording-services';
+export { screenRecorder, setupScreenRecorder } from './screen-recorder';
+export { handleSelectDisplay } from './select-display';
+export { getRecordingSoundFilePaths } from './sound-paths';
+export { tryStopRecording } from './stop-recording';
+export type { NativeDisplay, NativeWindow, RecordingArea, WindowSource } from './types';

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IpcEvents } from '../../bridge/channels';
+import type { FakeShell } from '../shell/fake/fake-shell';
+import { sizes } from './main-window';
+import { closeEverything, settle, useFakeShell } from './test-support';
+import { windowManager } from './window-manager';
+
+let fake: FakeShell;
+const recording = { folderPath: '/rec/one', title: 'one' };
+const editor = () => fake.windowsOf('editor')[0];
+
+beforeEach(() => {
+  fake = useFakeShell();
+});
+afterEach(() => closeEverything(fake));
+
+async function openEditor() {
+  windowManager.editor!.open(recording);
+  await settle();
+  return editor();
+}
+
+describe('editor window', () => {
+  it('is created resizable with content protection, then loaded, sent its data and maximised', async () => {
+    const window = await openEditor();
+    expect(window.options).toMatchObject({
+      kind: 'editor',
+      width: 700,
+      height: 600,
+      resizable: true,
+      fullscreenable: true,
+      contentProtection: true,
+    });
+    expect(window.options.visibleOnAllWorkspaces).toBeUndefined();
+    expect(window.visible).toBe(true);
+    expect(window.sentOn(IpcEvents.ON_LOAD_DATA)).toEqual([[recording]]);
+    expect(window.maximized).toBe(true);
+  });
+
+  it('stays open when closing is answered "No"', async () => {
+    const window = await openEditor();
+    fake.dialogs.answerMessageBox(1);
+    window.close();
+    await settle();
+    expect(window.isDestroyed()).toBe(false);
+    expect(fake.dialogs.messageBoxes[0]).toMatchObject({
+      window,
+      options: {
+        title: 'Confirm',
+        message: 'Are you sure you want to quit?',
+        buttons: ['Yes', 'No'],
+        defaultId: 1,
+        cancelId: 1,
+      },
+    });
+  });
+
+  it('closes on "Yes" and brings the main window back at the recorder bar size', async () => {
+    const window = await openEditor();
+    fake.dialogs.answerMessageBox(0);
+    window.close();
+    await settle();
+    expect(window.isDestroyed()).toBe(true);
+    expect(fake.windowsOf('main')).toHaveLength(1);
+    expect(fake.windowsOf('main')[0].options).toMatchObject(sizes.index);
+  });
+
+  it('closes without asking through the entry', async () => {
+    const window = await openEditor();
+    windowManager.editor!.close();
+    expect(window.isDestroyed()).toBe(true);
+    expect(fake.dialogs.messageBoxes).toEqual([]);
+  });
+
+  it('keeps one editor: a second open brings the first forward', async () => {
+    const window = await openEditor();
+    window.minimize();
+    window.hide();
+    windowManager.editor!.open({ folderPath: '/rec/two' });
+    await settle();
+    expect(fake.windowsOf('editor')).toEqual([window]);
+    expect(window).toMatchObject({ minimized: false, visible: true });
+    expect(window.sentOn(IpcEvents.ON_LOAD_DATA)).toEqual([[recording]]);
+  });
+
+  it('sends to the editor page only while it is open', async () => {
+    const window = await openEditor();
+    windowManager.editor!.send('ping', 1);
+    windowManager.editor!.close();
+    windowManager.editor!.send('ping', 2);
+    expect(window.sentOn('ping')).toEqual([[1]]);
+  });
+});
