@@ -1,0 +1,50 @@
+import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createLibraryWorld, makeMedia, type LibraryWorld } from '../library/test-fixtures';
+import { captureThumbnailFFmpeg } from './thumbnail';
+
+let world: LibraryWorld;
+let folder: string;
+const thumbnail = () => join(folder, 'thumbnail.png');
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+
+beforeEach(async () => {
+  world = await createLibraryWorld();
+  folder = join(world.root, 'rec-1');
+  await mkdir(join(folder, 'lib'), { recursive: true });
+});
+afterEach(() => world.cleanup());
+
+describe('captureThumbnailFFmpeg', () => {
+  it.each(['video-with-audio', 'short-video'] as const)('makes a PNG of a %s', async (kind) => {
+    const video = await makeMedia(join(folder, 'clip.mp4'), kind);
+    expect(await captureThumbnailFFmpeg(folder, video)).toBe(thumbnail());
+    expect((await readFile(thumbnail())).subarray(0, 4)).toEqual(PNG_SIGNATURE);
+  });
+
+  it('keeps an existing thumbnail, even for another video', async () => {
+    await writeFile(thumbnail(), 'kept');
+    const video = await makeMedia(join(folder, 'clip.mp4'), 'video-only');
+    expect(await captureThumbnailFFmpeg(folder, video)).toBe(thumbnail());
+    expect(await readFile(thumbnail(), 'utf8')).toBe('kept');
+  });
+
+  it('gives empty text for a missing video', async () => {
+    expect(await captureThumbnailFFmpeg(folder, join(folder, 'gone.mp4'))).toBe('');
+    await expect(stat(thumbnail())).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it("fails with ffmpeg's output for a file it can't read", async () => {
+    const video = await makeMedia(join(folder, 'clip.mp4'), 'garbage');
+    await expect(captureThumbnailFFmpeg(folder, video)).rejects.toThrow(
+      /^ffmpeg exited with code 1\. Error: /,
+    );
+  });
+
+  it('fails when ffmpeg cannot be started', async () => {
+    const video = await makeMedia(join(folder, 'clip.mp4'), 'video-only');
+    await rm(join(world.appRoot, 'bin', 'ffmpeg-linux-x64'));
+    await expect(captureThumbnailFFmpeg(folder, video)).rejects.toThrow(/^Failed to start ffmpeg: /);
+  });
+});
