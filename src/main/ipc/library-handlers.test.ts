@@ -285,8 +285,27 @@ describe('OPEN_RECORDING', () => {
     expect(opened).toMatchObject({ folderPath: folder, duration: 20_000, videoInfo: { durationMs: 20_000 } });
   });
 
+  it('refuses a folder outside the recordings root', async () => {
+    const outside = await makeRecordingFolder(
+      world.home,
+      'elsewhere',
+      videoData(join(world.home, 'elsewhere')),
+    );
+    await invoke('open-recording', { folderPath: outside });
+    expect(world.fake.dialogs.errorBoxes).toEqual([
+      {
+        title: 'Error',
+        content: 'Failed to load the selected recording. The file may be missing or corrupted.',
+      },
+    ]);
+    expect(editorOpen).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a removed folder', () => join(world.root, 'gone')],
+    [
+      'a removed folder',
+      async () => (await mkdir(world.root, { recursive: true }), join(world.root, 'gone')),
+    ],
     [
       'a folder whose info.json is missing',
       () => makeRecordingFolder(world.root, 'rec-2', videoData(join(world.root, 'rec-2'))),

@@ -1,6 +1,7 @@
 import { log } from '../log';
 import { shell } from '../shell/current';
 import { windowManager } from '../windows/window-manager';
+import { resolveRecordingFolder } from './folder-guard';
 import { loadRecordedVideo } from './video-meta';
 
 /** The error box text for a recording that failed to load, by the error's code. */
@@ -23,11 +24,16 @@ export function openRecordingErrorText(error: unknown, path: string): string {
   }
 }
 
-/** Opens a listed recording in the editor, closing the main window; a failure shows an error box. */
+/**
+ * Opens a listed recording in the editor, closing the main window; a failure shows an error box.
+ * Only folders directly inside the recordings root are opened, since loading may complete their
+ * meta.json.
+ */
 export async function openRecording(request: { folderPath?: string } | null | undefined): Promise<void> {
   const folderPath = request?.folderPath ?? '';
   try {
-    const record = await loadRecordedVideo(folderPath);
+    const folder = await resolveRecordingFolder(folderPath);
+    const record = folder ? await loadRecordedVideo(folder) : null;
     if (!record) {
       shell().dialogs.showErrorBox(
         'Error',
