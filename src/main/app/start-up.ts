@@ -1,0 +1,125 @@
+import { AnalyticsEvent } from '../../common/analytics-events';
+import { IpcEvents } from '../../bridge/channels';
+import { captureEvent, configureAnalytics } from '../analytics';
+import { permissionsUtil, screenRecorder, setupScreenRecorder, tryStopRecording } from '../capture';
+import { initLog, log } from '../log';
+import { LOCAL_FILE_SCHEME, serveLocalFile } from '../protocol/local-file-handler';
+import { setShell, shell } from '../shell/current';
+import type { DesktopShell } from '../shell/types';
+import { broadcastToAllWindows } from '../windows/broadcast';
+import { registerWindowHandlers, setupWindowManager } from '../windows/setup';
+import { windowManager } from '../windows/window-manager';
+import { analyticsSettings, loadAnalyticsSettings } from './analytics-settings';
+import { initAudioLoopback } from './audio-loopback';
+import { registerCoreHandlers, registerEarlyHandlers } from './handlers';
+import { cleanupAndQuit, isAppQuitting, quitApp } from './quit';
+
+const APP_USER_MODEL_ID = 'app.vestrano.desktop';
+const APP_URL_SCHEME = 'vestrano';
+
+/** The global shortcuts; the main window shows the same table. */
+export const defaultShortcuts = [
+  {
+    type: 'stopRecording',
+    name: 'Stop recording',
+    shortName: 'Cmd+Opt+E',
+    description: undefined,
+    accelerator: 'CommandOrControl+Option+E',
+  },
+] as const;
+
+export const shortcutActions: Record<string, () => Promise<void>> = {
+  stopRecording: async () => {
+    await tryStopRecording();
+    broadcastToAllWindows(IpcEvents.ON_RECORDING_STATE_CHANGE, false);
+  },
+};
+
+/**
+ * Opens the main window at its recorder bar when screen and accessibility are granted, else at the
+ * permissions screen. A system with no permission service asks for nothing: it opens as on Windows.
+ */
+export async function openApp(): Promise<void> {
+  let granted = true;
+  try {
+    const states = await permissionsUtil.checkPermissionStates();
+    granted = states.accessibility && states.screen;
+  } catch (error) {
+    log.info('No permission service; opening the main window directly:', String(error));
+  }
+  await windowManager.main?.open(granted ? undefined : 'permissions');
+}
+
+function onSecondLaunch() {
+  if (screenRecorder.isRecordingActive) {
+    void tryStopRecording();
+    return;
+  }
+  windowManager.main?.show();
+}
+
+async function onAppReady() {
+  const { app, fileScheme, shortcuts, system } = shell();
+  app.setAppUserModelId(APP_USER_MODEL_ID);
+  fileScheme.handle(LOCAL_FILE_SCHEME, (request) => serveLocalFile(request, system.platform));
+  app.appendSwitch('enable-features', 'OverlayScrollbar');
+  if (!app.isDefaultProtocolClient(APP_URL_SCHEME)) app.setAsDefaultProtocolClient(APP_URL_SCHEME);
+  registerCoreHandlers();
+  for (const shortcut of defaultShortcuts) {
+    const registered = shortcuts.register(shortcut.accelerator, () => {
+      shortcutActions[shortcut.type]?.().catch((error) => log.error('Shortcut action failed:', error));
+    });
+    if (!registered) log.warn(`registration failed for ${shortcut.accelerator}`);
+  }
+  void openApp();
+  app.on('activate', () => {
+    if (shell().allWindows().length === 0) void openApp();
+  });
+  app.on('before-quit', (event) => {
+    if (isAppQuitting()) return;
+    event.preventDefault();
+    quitApp();
+  });
+  app.on('will-quit', () => shortcuts.unregisterAll());
+}
+
+function installProcessHooks() {
+  process.on('unhandledRejection', (reason) => {
+    log.error('Unhandled promise rejection:', reason);
+    if (!isAppQuitting()) shell().app.exit(0);
+  });
+  process.on('uncaughtException', (error) => {
+    log.error('uncaughtException: ', error);
+  });
+}
+
+/** Starts the core in a desktop shell, in the order the application's start-up needs. */
+export async function startApp(
+  desktop: DesktopShell,
+  options: { processHooks?: boolean } = {},
+): Promise<void> {
+  setShell(desktop);
+  const { app, fileScheme, system } = desktop;
+  initLog(desktop.paths.userData, (level, data) => {
+    captureEvent(AnalyticsEvent.DESKTOP_ERROR, { level, data, date: new Date().toISOString() });
+  });
+  configureAnalytics(analyticsSettings());
+  void loadAnalyticsSettings();
+  setupScreenRecorder();
+  registerEarlyHandlers();
+  registerWindowHandlers();
+  setupWindowManager();
+  if (!app.requestSingleInstanceLock()) {
+    app.quit();
+    return;
+  }
+  app.on('second-instance', onSecondLaunch);
+  fileScheme.registerPrivileged(LOCAL_FILE_SCHEME);
+  app.appendSwitch('enable-features', 'GlobalShortcutsPortal');
+  initAudioLoopback();
+  app.whenReady().then(onAppReady, (error) => log.error('The desktop shell failed to start:', error));
+  app.on('window-all-closed', () => {
+    if (system.platform !== 'darwin' && !isAppQuitting()) void cleanupAndQuit();
+  });
+  if (options.processHooks ?? true) installProcessHooks();
+}

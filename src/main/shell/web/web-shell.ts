@@ -1,0 +1,399 @@
+import { EventEmitter } from 'node:events';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { log } from '../../log';
+import type {
+  AppEvent,
+  AppEventListener,
+  AppPort,
+  DesktopShell,
+  Display,
+  FileSchemeHandler,
+  FileSchemePort,
+  OsPort,
+  ScreenPort,
+  ShellWindow,
+  ShortcutPort,
+  TrayPort,
+  UpdaterPort,
+  UserPaths,
+  WindowOptions,
+} from '../types';
+import { currentPlatform, vendorOf } from '../system-info';
+import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
+import { PageConnection } from './page-connection';
+import { InstanceLock } from './single-instance';
+import { WebDialogs } from './web-dialogs';
+import { WebIpc } from './web-ipc';
+import { WebMenus } from './web-menus';
+import { WebServer } from './web-server';
+import { WebWindow, type WebWindowHost } from './web-window';
+
+const PRODUCT_FOLDER = 'Vestrano';
+
+/** Says once in the log that a desktop service has no web-shell counterpart. */
+const unavailable = new Set<string>();
+function sayUnavailable(service: string) {
+  if (unavailable.has(service)) return;
+  unavailable.add(service);
+  log.info(`${service} is not available in the web shell; the application goes on without it.`);
+}
+
+export function defaultUserPaths(appRoot: string): UserPaths {
+  const home = homedir();
+  const config = process.env.XDG_CONFIG_HOME || join(home, '.config');
+  return {
+    userData: join(config, PRODUCT_FOLDER),
+    home,
+    downloads: downloadsFolder(home),
+    appRoot,
+    distRoot: join(appRoot, 'dist'),
+  };
+}
+
+function downloadsFolder(home: string): string {
+  try {
+    const dirs = readFileSync(
+      join(process.env.XDG_CONFIG_HOME || join(home, '.config'), 'user-dirs.dirs'),
+      'utf8',
+    );
+    const match = /^XDG_DOWNLOAD_DIR="(.+)"$/m.exec(dirs);
+    if (match) return match[1].replace('$HOME', home);
+  } catch {
+    // no XDG user folders: the usual name
+  }
+  return join(home, 'Downloads');
+}
+
+class WebApp implements AppPort {
+  readonly isPackaged = false;
+  private readonly events = new EventEmitter();
+  private readonly created = new EventEmitter();
+  private readonly switches = new Map<string, string>();
+
+  constructor(
+    private readonly version: string,
+    private readonly lock: () => boolean,
+    private readonly onExit: (code: number) => void,
+  ) {}
+
+  getVersion() {
+    return this.version;
+  }
+  whenReady() {
+    return Promise.resolve();
+  }
+  quit() {
+    if (this.fire('before-quit')) return;
+    this.fire('will-quit');
+    this.exit(0);
+  }
+  exit(code: number) {
+    this.onExit(code);
+  }
+  requestSingleInstanceLock() {
+    return this.lock();
+  }
+  on(event: AppEvent, listener: AppEventListener) {
+    this.events.on(event, listener);
+    return () => {
+      this.events.off(event, listener);
+    };
+  }
+  removeAllListeners() {
+    this.events.removeAllListeners();
+  }
+  /** Fires an app event; true when a listener held back its default action. */
+  fire(event: AppEvent): boolean {
+    let prevented = false;
+    this.events.emit(event, { preventDefault: () => (prevented = true) });
+    return prevented;
+  }
+  setAppUserModelId() {}
+  appendSwitch(name: string, value = '') {
+    this.switches.set(name, value);
+  }
+  getSwitchValue(name: string) {
+    return this.switches.get(name) ?? '';
+  }
+  removeSwitch(name: string) {
+    this.switches.delete(name);
+  }
+  isDefaultProtocolClient() {
+    return true;
+  }
+  setAsDefaultProtocolClient() {
+    return false;
+  }
+  onWindowCreated(listener: (window: ShellWindow) => void) {
+    this.created.on('window', listener);
+    return () => {
+      this.created.off('window', listener);
+    };
+  }
+  announce(window: ShellWindow) {
+    this.created.emit('window', window);
+  }
+}
+
+export interface WebShellOptions {
+  appRoot: string;
+  version: string;
+  /** Where the user's folders are; the defaults follow the desktop's conventions. */
+  paths?: UserPaths;
+  /** Opens windows in a browser the shell starts itself; by default when a display exists. */
+  launchBrowser?: boolean;
+  /** Where the main window's address goes when no browser is started. */
+  announce?: (line: string) => void;
+}
+
+/**
+ * The desktop shell that runs here: the core serves the pages over loopback and each window is a
+ * Chromium page. With a display the shell starts Chromium itself; without one it prints the main
+ * window's one-time address, and later windows are opened by a page that is already connected.
+ */
+export class WebShell implements DesktopShell, WebWindowHost {
+  readonly name = 'web' as const;
+  readonly system = { platform: currentPlatform(), arch: process.arch, vendor: vendorOf(currentPlatform()) };
+  readonly paths: UserPaths;
+  readonly app: WebApp;
+  readonly ipc = new WebIpc();
+  readonly dialogs: WebDialogs;
+  readonly menus: WebMenus;
+  readonly fileScheme: FileSchemePort;
+  readonly tray: TrayPort = {
+    create: () => {
+      sayUnavailable('The tray icon');
+      return null;
+    },
+  };
+  readonly shortcuts: ShortcutPort = {
+    register: () => {
+      sayUnavailable('Global shortcuts');
+      return false;
+    },
+    unregisterAll: () => {},
+  };
+  readonly screen: ScreenPort;
+  readonly os: OsPort;
+  readonly updater: UpdaterPort;
+  readonly server: WebServer;
+  private readonly windows: WebWindow[] = [];
+  private readonly browser: AppBrowser | null;
+  private readonly lock: InstanceLock;
+  private readonly announceLine: (line: string) => void;
+  private readonly pendingPages: Array<{ window: WebWindow; route: string | undefined }> = [];
+  private fileHandlers = new Map<string, FileSchemeHandler>();
+  private display: Display = {
+    id: 1,
+    label: 'Display',
+    bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+    size: { width: 1920, height: 1080 },
+    scaleFactor: 1,
+  };
+  private nextWindow = 1;
+  private exiting = false;
+
+  constructor(options: WebShellOptions) {
+    this.paths = options.paths ?? defaultUserPaths(options.appRoot);
+    this.announceLine = options.announce ?? ((line) => console.log(line));
+    const launch = options.launchBrowser ?? hasDisplay();
+    const chromium = launch ? findChromium() : null;
+    if (launch && !chromium)
+      log.warn('No Chromium was found on PATH; open the printed address in a browser.');
+    this.browser = chromium ? new AppBrowser(chromium, join(this.paths.userData, 'browser-profile')) : null;
+    this.lock = new InstanceLock(join(this.paths.userData, 'vestrano-instance.json'));
+    this.app = new WebApp(
+      options.version,
+      () => this.takeLock(),
+      (code) => void this.exit(code),
+    );
+    const pick = (window: ShellWindow | null) => this.pagedWindow(window);
+    this.dialogs = new WebDialogs(pick, this.paths.home);
+    this.menus = new WebMenus(pick);
+    this.server = new WebServer({
+      distRoot: this.paths.distRoot,
+      platform: this.system.platform,
+      onSocket: (windowId, socket) => this.connect(windowId, socket),
+      onSecondInstance: () => this.app.fire('second-instance'),
+      fileHandler: () => this.fileHandlers.get('vestrano-file') ?? null,
+    });
+    this.fileScheme = {
+      registerPrivileged: () => {},
+      handle: (scheme, handler) => {
+        this.fileHandlers.set(scheme, handler);
+      },
+      urlFor: (_scheme, filePath) =>
+        `${this.server.origin}/__file/${filePath.split('/').filter(Boolean).map(encodeURIComponent).join('/')}`,
+    };
+    this.screen = {
+      getAllDisplays: () => [this.display],
+      getPrimaryDisplay: () => this.display,
+      screenToDipRect: (rect) => rect,
+    };
+    this.os = {
+      openPath: async (path) => this.openWithDesktop(path),
+      openExternal: async (url) => {
+        if (!/^(https?:|mailto:)/i.test(url)) throw new Error(`Refusing to open ${url}`);
+        this.openWithDesktop(url);
+      },
+      showItemInFolder: (path) => void this.openWithDesktop(dirname(path)),
+    };
+    this.updater = {
+      available: false,
+      setFeed: () => {},
+      checkForUpdates: async () => {
+        sayUnavailable('The updater');
+        throw new Error('Updates are not available here');
+      },
+      downloadUpdate: async () => {
+        throw new Error('Updates are not available here');
+      },
+      quitAndInstall: () => sayUnavailable('The updater'),
+      on: () => () => {},
+    };
+  }
+
+  /** Starts serving; the shell is ready once this resolves. */
+  async start(): Promise<void> {
+    await this.server.listen();
+  }
+
+  createWindow(options: WindowOptions): WebWindow {
+    const window = new WebWindow(
+      `w${this.nextWindow++}-${Math.random().toString(36).slice(2, 10)}`,
+      options,
+      this,
+    );
+    this.windows.push(window);
+    this.app.announce(window);
+    return window;
+  }
+
+  allWindows(): WebWindow[] {
+    return this.windows.filter((window) => !window.isDestroyed());
+  }
+
+  openPage(window: WebWindow, route: string | undefined) {
+    const path = this.server.pagePath(window.kind, window.id, route);
+    const opener = this.allWindows().find((other) => other !== window && other.page);
+    if (opener?.page) {
+      const { width, height, x, y } = window.size;
+      void opener.page
+        .call('open-window', { url: path, name: window.id, width, height, x, y })
+        .then((opened) => {
+          if (opened === false) log.warn(`The ${window.kind} window could not be opened by the browser.`);
+        });
+      return;
+    }
+    const launchUrl = this.server.launchUrl(path);
+    if (this.browser) {
+      this.browser.open(launchUrl);
+      return;
+    }
+    if (window.kind === 'main') {
+      this.announceLine(`Vestrano main window: ${launchUrl}`);
+      return;
+    }
+    this.pendingPages.push({ window, route });
+  }
+
+  forget(window: WebWindow) {
+    const index = this.windows.indexOf(window);
+    if (index >= 0) this.windows.splice(index, 1);
+    if (this.allWindows().length === 0 && !this.exiting) {
+      this.app.fire('window-all-closed');
+    }
+  }
+
+  private connect(windowId: string, socket: import('ws').WebSocket): boolean {
+    const window = this.allWindows().find((candidate) => candidate.id === windowId);
+    if (!window) return false;
+    const connection = new PageConnection(
+      windowId,
+      socket,
+      (message, from) => {
+        if (message.t === 'ready') {
+          this.display = {
+            ...this.display,
+            bounds: { x: 0, y: 0, ...message.screen },
+            size: { ...message.screen },
+          };
+          window.pageReady(from);
+          this.openPendingPages();
+          return;
+        }
+        if (message.t === 'shell-call') {
+          void this.answerShellCall(window, from, message.id, message.op, message.payload);
+          return;
+        }
+        void this.ipc.dispatch(message, { windowId, window }, from);
+      },
+      (closed) => window.detach(closed),
+    );
+    window.attach(connection);
+    return true;
+  }
+
+  private async answerShellCall(
+    window: WebWindow,
+    from: PageConnection,
+    id: number,
+    op: string,
+    payload: any,
+  ) {
+    try {
+      let value: unknown;
+      if (op === 'list-dir') value = await this.dialogs.listDirectory(window.id, payload?.path);
+      else if (op === 'open-link') window.requestOpen(String(payload?.url ?? ''));
+      else throw new Error(`Unknown shell call ${op}`);
+      from.write({ t: 'result', id, ok: true, value });
+    } catch (error) {
+      from.write({
+        t: 'result',
+        id,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+
+  private openPendingPages() {
+    for (const pending of this.pendingPages.splice(0)) {
+      if (!pending.window.isDestroyed()) this.openPage(pending.window, pending.route);
+    }
+  }
+
+  private pagedWindow(window: ShellWindow | null): WebWindow | null {
+    const own = this.windows.find((candidate) => candidate === window);
+    if (own?.page) return own;
+    return this.allWindows().find((candidate) => candidate.page) ?? null;
+  }
+
+  private takeLock(): boolean {
+    const result = this.lock.acquire(Number(new URL(this.server.origin).port), this.server.instanceKey);
+    return result.acquired;
+  }
+
+  private openWithDesktop(target: string): string {
+    const opener = hasDisplay() ? findOnPath('xdg-open') : null;
+    if (!opener) {
+      log.info(`Open this yourself: ${target}`);
+      return '';
+    }
+    spawn(opener, [target], { stdio: 'ignore', detached: true }).unref();
+    return '';
+  }
+
+  private async exit(code: number) {
+    if (this.exiting) return;
+    this.exiting = true;
+    for (const window of this.allWindows()) window.destroy();
+    this.lock.release();
+    this.browser?.closeAll();
+    await this.server.close();
+    process.exit(code);
+  }
+}

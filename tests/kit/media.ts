@@ -1,0 +1,70 @@
+import { execFile } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export interface VideoFixture {
+  width?: number;
+  height?: number;
+  fps?: number;
+  /** Seconds. */
+  duration?: number;
+  /** Adds a 440 Hz tone as AAC. */
+  audio?: boolean;
+  /** "mp4" (H.264) or "webm" (VP9). */
+  container?: 'mp4' | 'webm';
+}
+
+async function ffmpeg(args: string[]) {
+  await run('ffmpeg', ['-v', 'error', '-y', ...args]);
+}
+
+/** Makes a test-pattern video with ffmpeg; its frames carry a running counter. */
+export async function makeVideo(path: string, options: VideoFixture = {}): Promise<string> {
+  const { width = 320, height = 240, fps = 30, duration = 2, audio = false, container = 'mp4' } = options;
+  const inputs = ['-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=${fps}:duration=${duration}`];
+  if (audio) inputs.push('-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=48000:duration=${duration}`);
+  const video =
+    container === 'mp4'
+      ? ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p']
+      : ['-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8'];
+  const sound = audio ? (container === 'mp4' ? ['-c:a', 'aac'] : ['-c:a', 'libopus']) : [];
+  await ffmpeg([...inputs, ...video, ...sound, path]);
+  return path;
+}
+
+/** Makes an audio-only file; the codec follows the extension (.wav, .mp3, .webm, .m4a). */
+export async function makeAudio(path: string, duration = 2, frequency = 440): Promise<string> {
+  await ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${frequency}:sample_rate=48000:duration=${duration}`,
+    path,
+  ]);
+  return path;
+}
+
+/** A file that claims to be a video but holds no media. */
+export async function makeCorruptFile(path: string): Promise<string> {
+  await writeFile(path, Buffer.from('not a video at all \u0000\u0001\u0002', 'utf8'));
+  return path;
+}
+
+/** What ffprobe says of a file's streams and format. */
+export async function probe(path: string): Promise<{
+  streams: Array<Record<string, any>>;
+  format: Record<string, any>;
+}> {
+  const { stdout } = await run('ffprobe', [
+    '-v',
+    'error',
+    '-show_streams',
+    '-show_format',
+    '-of',
+    'json',
+    path,
+  ]);
+  return JSON.parse(stdout);
+}

@@ -1,0 +1,79 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchHeadless, type HeadlessBrowser } from './chromium';
+
+export interface WebAppRun {
+  /** The temporary home folder the app runs with. */
+  home: string;
+  /** The user-data folder inside it. */
+  userData: string;
+  core: ChildProcess;
+  browser: HeadlessBrowser;
+  /** The main window's page, with `api` ready. */
+  main: Page;
+  /** The server's origin, http://127.0.0.1:PORT. */
+  origin: string;
+  /** Everything the core printed. */
+  output(): string;
+  /** Waits for the next window page of a kind to open and load. */
+  nextWindow(kind: string): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+const MAIN_WINDOW_LINE = /Vestrano main window: (http:\/\/127\.0\.0\.1:\d+\/launch\/\S+)/;
+
+/** Starts the built app in the web shell with a temporary home, and opens its main window headless. */
+export async function startWebApp(): Promise<WebAppRun> {
+  const home = await mkdtemp(join(tmpdir(), 'vestrano-app-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') };
+  delete env.DISPLAY;
+  delete env.WAYLAND_DISPLAY;
+  const core = spawn(process.execPath, [resolve('dist/main/index.js')], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let printed = '';
+  const address = new Promise<string>((done, fail) => {
+    const onData = (chunk: Buffer) => {
+      printed += chunk.toString();
+      const match = MAIN_WINDOW_LINE.exec(printed);
+      if (match) done(match[1]);
+    };
+    core.stdout!.on('data', onData);
+    core.stderr!.on('data', onData);
+    core.once('exit', (code) => fail(new Error(`The core exited with ${code} before opening:\n${printed}`)));
+    setTimeout(() => fail(new Error(`The core printed no main window address:\n${printed}`)), 15000);
+  });
+  const launchUrl = await address;
+  const browser = await launchHeadless();
+  const main = await browser.context.newPage();
+  await main.goto(launchUrl);
+  await main.waitForFunction(() => 'api' in window);
+  return {
+    home,
+    userData: join(home, '.config', 'Vestrano'),
+    core,
+    browser,
+    main,
+    origin: new URL(launchUrl).origin,
+    output: () => printed,
+    nextWindow: async (kind) => {
+      const page = await browser.context.waitForEvent('page', {
+        predicate: (candidate) => candidate.url().includes(`/app/${kind}/`),
+      });
+      await page.waitForLoadState('load');
+      return page;
+    },
+    async stop() {
+      await browser.close();
+      if (core.exitCode === null) {
+        core.kill('SIGTERM');
+        await new Promise((done) => core.once('exit', done));
+      }
+      await rm(home, { recursive: true, force: true });
+    },
+  };
+}
