@@ -1,3 +1,4 @@
+export { buildApplicationMenu } from './application-menu';
 export { createMenuIcon } from './menu-icon';
 export { buildMediaMenu, openMediaDropdownMenu } from './media-menu';
 export { registerMenuHandlers } from './register';
