@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureEvent, configureAnalytics, type AnalyticsClient } from './analytics';
 
-function clientSpy(): AnalyticsClient & { capture: ReturnType<typeof vi.fn> } {
-  return { capture: vi.fn(), shutdown: vi.fn() };
+function clientSpy() {
+  return { capture: vi.fn<AnalyticsClient['capture']>(), shutdown: vi.fn<AnalyticsClient['shutdown']>() };
 }
 
 describe('captureEvent', () => {
@@ -29,7 +29,12 @@ describe('captureEvent', () => {
   it('asks whether usage data is allowed at every event', () => {
     const client = clientSpy();
     let allowed = true;
-    configureAnalytics({ apiKey: 'key', distinctId: 'me', allowed: () => allowed, createClient: () => client });
+    configureAnalytics({
+      apiKey: 'key',
+      distinctId: 'me',
+      allowed: () => allowed,
+      createClient: () => client,
+    });
     captureEvent('a');
     allowed = false;
     captureEvent('b');

@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import type { MainBridgeApi } from '../../src/bridge';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 describe('the web shell and the bridge', () => {
@@ -13,10 +14,10 @@ describe('the web shell and the bridge', () => {
   afterAll(() => app?.stop());
 
   it('gives the main window page a working api', async () => {
-    const answer = await app.main.evaluate(async () => ({
-      platform: window.api.platformInfo,
-      recordings: await window.api.recording.list(),
-    }));
+    const answer = await app.main.evaluate(async () => {
+      const api = window.api as MainBridgeApi;
+      return { platform: api.platformInfo, recordings: await api.recording.list() };
+    });
     expect(answer).toEqual({ platform: { isWindows: false, isMacOS: false, isLinux: true }, recordings: [] });
   });
 
@@ -25,7 +26,7 @@ describe('the web shell and the bridge', () => {
     const bytes = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7) % 256));
     await writeFile(path, bytes);
     const result = await app.main.evaluate(async (file) => {
-      const response = await fetch(window.api.resolveProtocolUrl(file), {
+      const response = await fetch(window.api!.resolveProtocolUrl(file), {
         headers: { Range: 'bytes=100-199' },
       });
       return {
