@@ -1,0 +1,31 @@
+// Cursor pictures shipped in the static "cursors" folder and its "custom" sub-folder.
+
+export interface CursorHotspot {
+  x: number;
+  y: number;
+}
+
+/** Every shipped cursor picture is a square of this many pixels. */
+export const CURSOR_PICTURE_SIZE = 256;
+
+/** Built-in pictures, named after the cursor type they draw. */
+export const builtInCursorFiles = {
+  arrow: 'arrow.png',
+  pointer: 'pointer.png',
+  ibeam: 'ibeam.png',
+  crosshair: 'crosshair.png',
+} as const;
+
+/** Point of each built-in picture, in picture pixels, that lies on the pointer position. */
+export const cursorHotspotMap: Readonly<Record<keyof typeof builtInCursorFiles, CursorHotspot>> = {
+  arrow: { x: 40, y: 25 },
+  pointer: { x: 105, y: 24 },
+  ibeam: { x: 128, y: 128 },
+  crosshair: { x: 128, y: 128 },
+};
+
+/** Alternative styles the user can choose; the file name up to its first "." is the style key. */
+export const customCursorFiles = ['arrow.png', 'arrow-accent.png', 'arrow-light.png', 'arrow-soft.png'] as const;
+
+/** The custom styles are all drawn with their tip here. */
+export const CUSTOM_CURSOR_HOTSPOT: CursorHotspot = { x: 40, y: 25 };
