@@ -275,6 +275,8 @@ export interface OsPort {
 }
 
 export interface UpdateCheckResult {
+  /** Whether the offered release is newer than the running one; absent: it is when the versions differ. */
+  isUpdateAvailable?: boolean;
   version: string;
   releaseName?: string | null;
   releaseDate?: string;
