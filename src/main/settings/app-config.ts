@@ -43,8 +43,13 @@ export async function updateAppConfig(config: AppConfig): Promise<void> {
   broadcastToAllWindows(IpcEvents.APP_CONFIG_CHANGE, config);
 }
 
-/** A change of some keys of some sections; a key set to undefined is removed. */
-export type AppConfigChange = { [S in keyof AppConfig]?: Partial<NonNullable<AppConfig[S]>> };
+/**
+ * A change of some keys of some sections. A key set to null (which survives the bridge's JSON) or
+ * undefined is removed.
+ */
+export type AppConfigChange = {
+  [S in keyof AppConfig]?: { [K in keyof NonNullable<AppConfig[S]>]?: NonNullable<AppConfig[S]>[K] | null };
+};
 
 /**
  * Applies a change to the stored settings key by key, so sections and keys the change does not
@@ -56,7 +61,8 @@ export async function mergeAppConfig(change: AppConfigChange): Promise<AppConfig
   const next: AppConfig = { ...current };
   for (const section of Object.keys(change) as Array<keyof AppConfig>) {
     const merged: Record<string, unknown> = { ...current[section], ...change[section] };
-    for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key];
+    for (const key of Object.keys(merged))
+      if (merged[key] === undefined || merged[key] === null) delete merged[key];
     (next as Record<string, unknown>)[section] = merged;
   }
   await updateAppConfig(next);
