@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { assetsDir, readRgba } from '../../../scripts/assets/probe';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { assetsDir, readRgba, type RgbaPicture } from '../../../scripts/assets/probe';
 import { DEVICE_FRAME_EXTENSION, DEVICE_FRAME_SIZE, deviceFrameFiles, deviceFrameScreenInsets } from './devices';
 
 const devicesDir = join(assetsDir, 'devices');
@@ -27,7 +27,10 @@ describe('phone frame pictures', () => {
   });
 
   describe.each(deviceFrameFiles)('$name', ({ name }) => {
-    const picture = readRgba(join(devicesDir, name + DEVICE_FRAME_EXTENSION));
+    let picture: RgbaPicture;
+    beforeAll(() => {
+      picture = readRgba(join(devicesDir, name + DEVICE_FRAME_EXTENSION));
+    });
     const { width, height } = DEVICE_FRAME_SIZE;
     const left = width * deviceFrameScreenInsets.left;
     const right = width * (1 - deviceFrameScreenInsets.right);
