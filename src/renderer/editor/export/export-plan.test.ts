@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import type { Segment } from '../../../common/editor';
+import {
+  audioMixSources,
+  buildAudioMixRequest,
+  cameraAudioFlag,
+  planExportFrames,
+  splitIntoStretches,
+  trimmedSections,
+} from './export-plan';
+
+const trim = (startTime: number, endTime: number, trimmed: boolean) => ({
+  id: `${startTime}`,
+  startTime,
+  endTime,
+  trimmed,
+});
+
+describe('planExportFrames', () => {
+  it('skips the steps inside a trimmed section, both bounds included', () => {
+    const sections = trimmedSections([
+      trim(0, 1999, false),
+      trim(2000, 4000, true),
+      trim(4001, 10000, false),
+    ]);
+    const plan = planExportFrames(10, sections);
+    expect(plan.timeSteps).toBe(600);
+    expect(plan.drawnSteps).toHaveLength(479);
+    expect(plan.expectedFrames).toBe(480);
+    expect(plan.drawnSteps).toContain(119);
+    expect(plan.drawnSteps).not.toContain(120);
+    expect(plan.drawnSteps).not.toContain(240);
+    expect(plan.drawnSteps).toContain(241);
+  });
+
+  it.each([
+    [0, 0, 1],
+    [1 / 120, 1, 1],
+    [8, 480, 480],
+  ])('a %s s source has %i steps and expects at least one frame', (duration, steps, expected) => {
+    const plan = planExportFrames(duration, []);
+    expect(plan.timeSteps).toBe(steps);
+    expect(plan.expectedFrames).toBe(expected);
+  });
+});
+
+describe('splitIntoStretches', () => {
+  it.each([
+    [100, 4, [{ first: 0, end: 100 }]],
+    [
+      600,
+      2,
+      [
+        { first: 0, end: 300 },
+        { first: 300, end: 600 },
+      ],
+    ],
+    [
+      1000,
+      3,
+      [
+        { first: 0, end: 300 },
+        { first: 300, end: 600 },
+        { first: 600, end: 1000 },
+      ],
+    ],
+    [3600, 4, [0, 900, 1800, 2700].map((first) => ({ first, end: first + 900 }))],
+  ])('%i frames in %i parts start each part on a key frame', (frames, parts, expected) => {
+    expect(splitIntoStretches(frames, parts)).toEqual(expected);
+  });
+});
+
+const audio = (id: string, data: Record<string, unknown> | undefined, active = true): Segment =>
+  ({ id, type: 'Audio', startTime: 1, endTime: 3, duration: 2, row: 1, active, bounds: {}, data }) as Segment;
+
+describe('the audio mix request', () => {
+  it('keeps active audio segments with a source, with volumes clamped and default fades', () => {
+    const sources = audioMixSources([
+      audio('a', { src: '/m.webm' }),
+      audio('b', { src: '/loud.wav', volume: 1.7, fadeInDuration: 0, fadeOutDuration: 2 }),
+      audio('c', { src: '/quiet.wav', volume: -0.2 }),
+      audio('d', { src: '   ' }),
+      audio('e', { src: '/off.wav' }, false),
+      { ...audio('f', { src: '/zoom' }), type: 'Zoom' } as Segment,
+    ]);
+    expect(sources).toEqual([
+      { startTime: 1, endTime: 3, src: '/m.webm', volume: 1, fadeInDuration: 0.5, fadeOutDuration: 0.5 },
+      { startTime: 1, endTime: 3, src: '/loud.wav', volume: 1, fadeInDuration: 0, fadeOutDuration: 2 },
+      { startTime: 1, endTime: 3, src: '/quiet.wav', volume: 0, fadeInDuration: 0.5, fadeOutDuration: 0.5 },
+    ]);
+  });
+
+  it('gives the kept length, the trims in seconds and the click track', () => {
+    const sections = trimmedSections([trim(2000, 4000, true)]);
+    const request = buildAudioMixRequest({
+      durationSeconds: 10,
+      sections,
+      recordingFolder: '/r',
+      videoPath: '/out.mp4',
+      includeCameraAudio: false,
+      sources: [],
+      clickAudio: { milliSeconds: [500], volume: 0.5, src: '/click.wav' },
+    });
+    expect(request).toEqual({
+      videoDuration: 8,
+      originalVideoDuration: 10,
+      recordingFolder: '/r',
+      videoPath: '/out.mp4',
+      includeCameraAudio: false,
+      sources: [],
+      trims: [{ start: 2, end: 4 }],
+      clickAudio: { milliSeconds: [500], volume: 0.5, src: '/click.wav' },
+    });
+  });
+
+  it.each([
+    [{ hasCamera: true, hasAudio: false }, true],
+    [{ hasCamera: false, hasAudio: true }, true],
+    [{ hasCamera: true, hasAudio: true }, false],
+    [{}, false],
+    [null, false],
+  ])('camera audio flag of %j is %s', (videoData, flag) => {
+    expect(cameraAudioFlag(videoData)).toBe(flag);
+  });
+});
