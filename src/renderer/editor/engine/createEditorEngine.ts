@@ -9,6 +9,10 @@ import {
 } from './deps';
 import { DeviceFrameManager } from './deviceFrameManager';
 import { AdaptiveLayoutManager, createEditorLayoutManager } from './layout/adaptiveLayoutManager';
+import { SegmentMediaCache } from './segmentMediaCache';
+import { TimelineEventAnimationManager } from './timelineEventAnimationManager';
+import { TimelineEventManager, type SegmentMap } from './timelineEventManager';
+import type { Segment } from '../../../common/editor';
 
 /** What the engine needs of the page. The page makes one set; each test makes fresh fakes. */
 export interface EditorEngineDeps<TImage = unknown> {
@@ -21,6 +25,13 @@ export interface EditorEngineDeps<TImage = unknown> {
 
 /** The engine objects of one editor page, made once when it loads and shared by stores and renderer. */
 export interface EditorEngine<TImage = unknown> {
+  /** The page-wide map from segment id to segment; the event index owns its contents. */
+  segmentMap: SegmentMap;
+  segmentMediaCache: SegmentMediaCache<TImage>;
+  timelineEventAnimationManager: TimelineEventAnimationManager;
+  timelineEventManager: TimelineEventManager;
+  /** The segment stored under this id in `segmentMap`, or none. */
+  findAudioSegment: (segmentId: string) => Segment | undefined;
   editorLayoutManager: AdaptiveLayoutManager;
   deviceFrameManager: DeviceFrameManager<TImage>;
   resolveUrl: ProtocolUrlResolver;
@@ -30,6 +41,22 @@ export interface EditorEngine<TImage = unknown> {
 export function createEditorEngine<TImage = unknown>(deps: EditorEngineDeps<TImage>): EditorEngine<TImage> {
   const logger = deps.logger ?? consoleLogger;
   const resolveUrl = deps.resolveUrl ?? defaultResolveProtocolUrl;
+  // Made in this order: the map first, since the event index clears it when it is constructed.
+  const segmentMap: SegmentMap = new Map();
+  const findAudioSegment = (segmentId: string) => segmentMap.get(segmentId);
+  const segmentMediaCache = new SegmentMediaCache<TImage>({
+    audioPlayer: deps.audioPlayer,
+    imageLoader: deps.imageLoader,
+    resolveUrl,
+    logger,
+    findSegment: findAudioSegment,
+  });
+  const timelineEventAnimationManager = new TimelineEventAnimationManager();
+  const timelineEventManager = new TimelineEventManager(
+    segmentMap,
+    timelineEventAnimationManager,
+    segmentMediaCache,
+  );
   const editorLayoutManager = createEditorLayoutManager();
   const deviceFrameManager = new DeviceFrameManager<TImage>({
     bridge: deps.bridge,
@@ -37,5 +64,15 @@ export function createEditorEngine<TImage = unknown>(deps: EditorEngineDeps<TIma
     resolveUrl,
     logger,
   });
-  return { editorLayoutManager, deviceFrameManager, resolveUrl, logger };
+  return {
+    segmentMap,
+    segmentMediaCache,
+    timelineEventAnimationManager,
+    timelineEventManager,
+    findAudioSegment,
+    editorLayoutManager,
+    deviceFrameManager,
+    resolveUrl,
+    logger,
+  };
 }

@@ -3,3 +3,6 @@ export * from './createEditorEngine';
 export * from './layout/adaptiveLayoutManager';
 export * from './deviceFrameManager';
 export * from './canvasMetrics';
+export * from './timelineEventManager';
+export * from './timelineEventAnimationManager';
+export * from './segmentMediaCache';

@@ -1,0 +1,34 @@
+import { runEventIndexBench, type BenchRow } from './eventIndex.bench';
+
+function print(title: string, rows: BenchRow[]): void {
+  console.log(`\n${title}`);
+  console.log('case'.padEnd(32) + 'size'.padStart(8) + 'µs/op'.padStart(12));
+  for (const r of rows) {
+    console.log(r.name.padEnd(32) + String(r.size).padStart(8) + r.microsPerOp.toFixed(3).padStart(12));
+  }
+}
+
+/**
+ * A per-step cost "stays logarithmic or constant" when growing the input 100-fold multiplies it by
+ * less than `limit` (a linear cost would multiply it by about 100).
+ */
+function checkGrowth(rows: BenchRow[], name: string, limit: number): string | undefined {
+  const small = rows.find((r) => r.name === name && r.size === Math.min(...rows.map((x) => x.size)));
+  const large = rows.find((r) => r.name === name && r.size === Math.max(...rows.map((x) => x.size)));
+  if (!small || !large) return undefined;
+  const ratio = large.microsPerOp / Math.max(small.microsPerOp, 0.05);
+  const line = `${name}: ×${ratio.toFixed(2)} from ${small.size} to ${large.size}`;
+  console.log(`${ratio < limit ? 'ok  ' : 'FAIL'} ${line} (limit ×${limit})`);
+  return ratio < limit ? undefined : line;
+}
+
+export async function main(): Promise<number> {
+  const failures: string[] = [];
+  const index = runEventIndexBench();
+  print('Timeline event index', index);
+  for (const name of ['forward step (60 Hz)', 'same time again']) {
+    const f = checkGrowth(index, name, 10);
+    if (f) failures.push(f);
+  }
+  return failures.length === 0 ? 0 : 1;
+}
