@@ -3,9 +3,11 @@ import { IpcEvents } from '../../bridge/channels';
 import { captureEvent, configureAnalytics } from '../analytics';
 import { permissionsUtil, screenRecorder, setupScreenRecorder, tryStopRecording } from '../capture';
 import { initLog, log } from '../log';
+import { buildApplicationMenu } from '../menus/application-menu';
 import { LOCAL_FILE_SCHEME, serveLocalFile } from '../protocol/local-file-handler';
 import { setShell, shell } from '../shell/current';
 import type { DesktopShell } from '../shell/types';
+import { configureUpdater, wireUpdaterEvents } from '../updates/app-updates';
 import { broadcastToAllWindows } from '../windows/broadcast';
 import { registerWindowHandlers, setupWindowManager } from '../windows/setup';
 import { windowManager } from '../windows/window-manager';
@@ -59,8 +61,9 @@ function onSecondLaunch() {
 }
 
 async function onAppReady() {
-  const { app, fileScheme, shortcuts, system } = shell();
+  const { app, menus, fileScheme, shortcuts, system } = shell();
   app.setAppUserModelId(APP_USER_MODEL_ID);
+  menus.setApplicationMenu(buildApplicationMenu(app.isPackaged));
   fileScheme.handle(LOCAL_FILE_SCHEME, (request) => serveLocalFile(request, system.platform));
   app.appendSwitch('enable-features', 'OverlayScrollbar');
   if (!app.isDefaultProtocolClient(APP_URL_SCHEME)) app.setAsDefaultProtocolClient(APP_URL_SCHEME);
@@ -105,6 +108,7 @@ export async function startApp(
   });
   configureAnalytics(analyticsSettings());
   void loadAnalyticsSettings();
+  configureUpdater();
   setupScreenRecorder();
   registerEarlyHandlers();
   registerWindowHandlers();
@@ -116,6 +120,7 @@ export async function startApp(
   app.on('second-instance', onSecondLaunch);
   fileScheme.registerPrivileged(LOCAL_FILE_SCHEME);
   app.appendSwitch('enable-features', 'GlobalShortcutsPortal');
+  if (system.platform !== 'win32') wireUpdaterEvents();
   initAudioLoopback();
   app.whenReady().then(onAppReady, (error) => log.error('The desktop shell failed to start:', error));
   app.on('window-all-closed', () => {
