@@ -21,6 +21,27 @@ describe('the web shell and the bridge', () => {
     expect(answer).toEqual({ platform: { isWindows: false, isMacOS: false, isLinux: true }, recordings: [] });
   });
 
+  it('delivers the core events a page subscribed to, and stops after unsubscribing', async () => {
+    const seen = await app.main.evaluate(async () => {
+      const api = window.api as MainBridgeApi;
+      const themes: string[] = [];
+      const config = await api.getAppConfig();
+      const received = new Promise<void>((done) => {
+        const stop = api.onAppConfigChange((next) => {
+          themes.push(next.general?.theme ?? '');
+          stop();
+          done();
+        });
+      });
+      await api.updateAppConfig({ ...config, general: { ...config.general, theme: 'light' } });
+      await received;
+      await api.updateAppConfig({ ...config, general: { ...config.general, theme: 'dark' } });
+      await new Promise((done) => setTimeout(done, 200));
+      return { themes, stored: (await api.getAppConfig()).general?.theme };
+    });
+    expect(seen).toEqual({ themes: ['light'], stored: 'dark' });
+  });
+
   it('serves byte ranges of a local file whose name needs escaping', async () => {
     const path = join(app.home, 'demo #1.mp4');
     const bytes = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7) % 256));
