@@ -14,3 +14,4 @@ export { handleSelectDisplay } from './select-display';
 export { getRecordingSoundFilePaths } from './sound-paths';
 export { tryStopRecording } from './stop-recording';
 export type { NativeDisplay, NativeWindow, RecordingArea, WindowSource } from './types';
+export { denoiseRecordingMicrophone, generateTranscript, sendTranscriptionState } from './media-tools';
