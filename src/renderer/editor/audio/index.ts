@@ -1,0 +1,3 @@
+export * from './ClickSoundManager';
+export * from './registerClickSounds';
+export * from './htmlAudioPlayer';
