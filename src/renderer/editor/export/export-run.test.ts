@@ -1,0 +1,234 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Segment } from '../../../common/editor';
+import { runExport, type ExportRunOptions, type ExportSample } from './export-run';
+import type { ExportStep } from './export-steps';
+
+function fakeSource(seconds: number, fps = 30, opened: { closed: number }) {
+  return {
+    frameRate: fps,
+    dispose: vi.fn(),
+    async *samples(): AsyncGenerator<ExportSample> {
+      for (let i = 0; i < Math.round(seconds * fps); i += 1) {
+        yield {
+          timestamp: i / fps,
+          duration: 1 / fps,
+          close: () => (opened.closed += 1),
+          toCanvasImageSource: () => ({ frame: i }) as unknown as CanvasImageSource,
+        };
+      }
+    },
+  };
+}
+
+interface Setup {
+  screenSeconds?: number;
+  durationMs?: number;
+  trims?: ExportRunOptions['trims'];
+  segments?: Segment[];
+  clickAudio?: ExportRunOptions['clickAudio'];
+  cameraFails?: boolean;
+  noFile?: boolean;
+  failWriteAt?: number;
+  cancelAtFrame?: number;
+  mix?: Record<string, unknown>;
+}
+
+function setUp(setup: Setup = {}) {
+  const samples = { closed: 0 };
+  const drawn: Array<{ timestamp: number; frame: number; camera: number | null }> = [];
+  const encodedFrames: number[] = [];
+  const stepHistory: ExportStep[][] = [];
+  const encoder = {
+    addFrame: vi.fn(async (index: number) => {
+      encodedFrames.push(index);
+      if (setup.failWriteAt === index) await writer({ type: 'write', data: new Uint8Array(4), position: 0 });
+    }),
+    finalize: vi.fn(async () => undefined),
+    cancel: vi.fn(async () => undefined),
+  };
+  let writer: (chunk: {
+    type: 'write';
+    data: Uint8Array;
+    position: number;
+  }) => Promise<void> = async () => {};
+  const bridge = {
+    startExportStream: vi.fn(async () => (setup.noFile ? null : '/exports/out.mp4')),
+    writeToExportStream: vi.fn(async () => {
+      if (setup.failWriteAt !== undefined) throw new Error('disk full');
+    }),
+    endExportStream: vi.fn(async () => undefined),
+    encodeRecordingAudio: vi.fn(async () => setup.mix ?? { success: true }),
+    captureEvent: vi.fn(),
+  };
+  const cancel = { cancelled: false };
+  const options: ExportRunOptions = {
+    bridge,
+    quality: 'high',
+    canvasSize: { width: 64, height: 36 },
+    screenVideoUrl: 'http://x/screen.mp4',
+    cameraVideoUrl: setup.cameraFails !== undefined ? 'http://x/camera.webm' : null,
+    segments: setup.segments ?? [],
+    trims: setup.trims ?? [],
+    videoDurationMs: setup.durationMs ?? 2000,
+    videoData: { folderPath: '/rec' },
+    clickAudio: setup.clickAudio ?? null,
+    prepareExport: vi.fn(),
+    renderFrame: (request) => {
+      const frame = (request.getImageSource() as unknown as { frame: number }).frame;
+      const camera = request.getCameraImageSource
+        ? (request.getCameraImageSource() as unknown as { frame: number }).frame
+        : null;
+      drawn.push({ timestamp: request.timestamp, frame, camera });
+      if (setup.cancelAtFrame === drawn.length) cancel.cancelled = true;
+    },
+    setTweenTime: vi.fn(),
+    resetTweens: vi.fn(),
+    cancel,
+    onSteps: (steps) => stepHistory.push(steps),
+    onCancelled: vi.fn(),
+    media: {
+      openSource: vi.fn(async (url: string) => {
+        if (url.includes('camera') && setup.cameraFails) throw new Error('camera unreadable');
+        return fakeSource(url.includes('camera') ? 1 : (setup.screenSeconds ?? 2), 30, samples);
+      }),
+      createCanvas: () => ({ canvas: {} as OffscreenCanvas, ctx: {} as OffscreenCanvasRenderingContext2D }),
+      createEncoder: vi.fn(async (_canvas, _quality, write) => {
+        writer = write;
+        return encoder;
+      }),
+    },
+    log: vi.fn(),
+    wait: async () => undefined,
+    now: () => 0,
+  };
+  const lastSteps = () =>
+    stepHistory.at(-1)!.map(({ type, state, progress, errors }) => ({ type, state, progress, errors }));
+  return { options, bridge, encoder, drawn, encodedFrames, samples, lastSteps, cancel };
+}
+
+const trim = (startTime: number, endTime: number, trimmed: boolean) => ({
+  id: `${startTime}`,
+  startTime,
+  endTime,
+  trimmed,
+});
+
+describe('runExport', () => {
+  it('draws every kept 1/60 s step of the source and keeps only the video step without audio', async () => {
+    const run = setUp({ durationMs: 10000, screenSeconds: 10, trims: [trim(2000, 4000, true)] });
+    await runExport(run.options);
+    expect(run.encodedFrames).toHaveLength(479);
+    expect(run.encodedFrames.at(-1)).toBe(478);
+    expect(run.drawn[120].timestamp).toBeCloseTo(4016.67, 1);
+    expect(run.drawn[120].frame).toBe(120);
+    expect(run.options.setTweenTime).toHaveBeenCalledWith(241 / 60);
+    expect(run.lastSteps()).toEqual([{ type: 'video', state: 'completed', progress: 100, errors: [] }]);
+    expect(run.bridge.endExportStream).toHaveBeenCalledWith(false);
+    expect(run.bridge.encodeRecordingAudio).not.toHaveBeenCalled();
+    expect(run.encoder.finalize).toHaveBeenCalled();
+    expect(run.options.resetTweens).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds the last picture when the screen track ends early', async () => {
+    const run = setUp({ durationMs: 2000, screenSeconds: 1 });
+    await runExport(run.options);
+    expect(run.encodedFrames).toHaveLength(120);
+    expect(run.drawn.slice(-3).map((d) => d.frame)).toEqual([29, 29, 29]);
+  });
+
+  it('asks the core to mix the click track and reports its answer', async () => {
+    const clickAudio = { milliSeconds: [500], volume: 0.5, src: '/click.wav' };
+    const run = setUp({ clickAudio, trims: [trim(500, 1000, true)] });
+    await runExport(run.options);
+    expect(run.bridge.encodeRecordingAudio).toHaveBeenCalledWith(
+      expect.objectContaining({
+        videoPath: '/exports/out.mp4',
+        videoDuration: 1.5,
+        trims: [{ start: 0.5, end: 1 }],
+        clickAudio,
+      }),
+    );
+    expect(run.lastSteps().map((s) => [s.type, s.state])).toEqual([
+      ['video', 'completed'],
+      ['audio', 'completed'],
+    ]);
+  });
+
+  it.each([
+    [{ success: false }, ['Failed to encode additional audio tracks.']],
+    [{ success: false, errors: ['ffmpeg exited with code 1'] }, ['ffmpeg exited with code 1']],
+  ])('marks the audio step failed when the mix answers %j', async (mix, errors) => {
+    const segments = [
+      {
+        id: 'a',
+        type: 'Audio',
+        startTime: 0,
+        endTime: 1,
+        duration: 1,
+        row: 1,
+        active: true,
+        bounds: {},
+        data: { src: '/m.webm' },
+      },
+    ] as unknown as Segment[];
+    const run = setUp({ segments, mix });
+    await runExport(run.options);
+    expect(run.lastSteps()[1]).toEqual({ type: 'audio', state: 'failed', progress: 100, errors });
+  });
+
+  it('goes on without a camera that cannot be read, with the error on the video step', async () => {
+    const run = setUp({ cameraFails: true });
+    await runExport(run.options);
+    expect(run.lastSteps()[0]).toEqual({
+      type: 'video',
+      state: 'completed',
+      progress: 100,
+      errors: ['Failed to include camera video in export.'],
+    });
+    expect(run.drawn.every((d) => d.camera === null)).toBe(true);
+  });
+
+  it('keeps the camera picture held past the camera track end', async () => {
+    const run = setUp({ cameraFails: false });
+    await runExport(run.options);
+    expect(run.drawn[0].camera).toBe(0);
+    expect(run.drawn.at(-1)!.camera).toBe(29);
+  });
+
+  it('fails before encoding anything when the core cannot open the file', async () => {
+    const run = setUp({ noFile: true });
+    await runExport(run.options);
+    expect(run.encodedFrames).toHaveLength(0);
+    expect(run.lastSteps()[0].state).toBe('failed');
+    expect(run.bridge.captureEvent).toHaveBeenCalledWith('video_export_failed');
+    expect(run.bridge.endExportStream).not.toHaveBeenCalled();
+  });
+
+  it('fails the run and deletes the file when a write fails', async () => {
+    const run = setUp({ failWriteAt: 3 });
+    await runExport(run.options);
+    expect(run.encodedFrames).toHaveLength(4);
+    expect(run.lastSteps()[0].state).toBe('failed');
+    expect(run.encoder.cancel).toHaveBeenCalled();
+    expect(run.bridge.endExportStream).toHaveBeenCalledWith(true);
+  });
+
+  it('stops at the next step on cancel, deletes the file, skips every step and closes the dialog', async () => {
+    const run = setUp({ cancelAtFrame: 10, clickAudio: { milliSeconds: [1], volume: 1, src: '/c.wav' } });
+    await runExport(run.options);
+    expect(run.encodedFrames).toHaveLength(10);
+    expect(run.encoder.cancel).toHaveBeenCalled();
+    expect(run.encoder.finalize).not.toHaveBeenCalled();
+    expect(run.bridge.endExportStream).toHaveBeenCalledWith(true);
+    expect(run.bridge.encodeRecordingAudio).not.toHaveBeenCalled();
+    expect(run.lastSteps().map((s) => s.state)).toEqual(['skipped', 'skipped']);
+    expect(run.options.onCancelled).toHaveBeenCalled();
+    expect(run.cancel.cancelled).toBe(false);
+  });
+
+  it('frees every decoded frame', async () => {
+    const run = setUp({ cameraFails: false });
+    await runExport(run.options);
+    expect(run.samples.closed).toBe(60 + 30);
+  });
+});
