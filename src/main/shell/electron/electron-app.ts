@@ -51,8 +51,13 @@ export class ElectronApp implements AppPort {
     this.listeners.add(remove);
     return remove;
   }
+  /**
+   * Removes the core's listeners. A listener of the last window closing stays, so that Electron's
+   * own default of quitting then can't cut the core's clean-up short.
+   */
   removeAllListeners() {
     for (const remove of [...this.listeners]) remove();
+    app.on('window-all-closed', () => undefined);
   }
   setAppUserModelId(id: string) {
     app.setAppUserModelId(id);
