@@ -15,8 +15,7 @@ const rawFrames = new RawFrameExport();
  * what was written. A raw-frame encoder still running is stopped too. Never fails.
  */
 export async function closeExportStream(cancelled = false): Promise<void> {
-  rawFrames.stop(cancelled);
-  await exportFile.close(cancelled);
+  await Promise.all([rawFrames.stop(cancelled), exportFile.close(cancelled)]);
 }
 
 /** Registers the export file's and the raw-frame transport's channels. */

@@ -54,7 +54,7 @@ export class RawFrameExport {
 
   /** Starts a new encoder for frames of the given size and rate; one still running is stopped. */
   start(settings: unknown): void {
-    this.stop(true);
+    void this.stop(true);
     try {
       const { config } = (settings ?? {}) as { config?: ExportVideoConfig };
       if (!config?.size) throw new Error('The export settings have no frame size');
@@ -113,21 +113,22 @@ export class RawFrameExport {
   }
 
   /**
-   * Stops a running encoder. A cancel kills it and deletes its file; otherwise (quitting) ffmpeg is
-   * asked to finish, so the frames written so far stay playable.
+   * Stops a running encoder and answers once it is gone. A cancel kills it and deletes its file;
+   * otherwise (quitting) its input is closed, so ffmpeg finishes the file with the frames it has.
    */
-  stop(cancelled: boolean): void {
+  async stop(cancelled: boolean): Promise<void> {
     const run = this.run;
     if (!run) return;
     this.run = null;
     this.isProcessing = false;
-    run.child.kill(cancelled ? 'SIGKILL' : 'SIGTERM');
-    if (cancelled) {
-      void run.ended.then(() =>
-        rm(run.outputPath, { force: true }).catch((error) =>
-          log.error('Error deleting cancelled export file:', error),
-        ),
-      );
+    if (cancelled) run.child.kill('SIGKILL');
+    else run.child.stdin?.end();
+    await run.ended;
+    if (!cancelled) return;
+    try {
+      await rm(run.outputPath, { force: true });
+    } catch (error) {
+      log.error('Error deleting cancelled export file:', error);
     }
   }
 }
