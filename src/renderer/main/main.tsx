@@ -1,13 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../shared/styles.css';
-
-function App() {
-  return <h1 data-window="main">Vestrano</h1>;
-}
+import { MainWindowApp } from './MainWindowApp';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <MainWindowApp />
   </StrictMode>,
 );
