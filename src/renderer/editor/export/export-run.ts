@@ -1,7 +1,7 @@
 import type { AudioMixRequest, AudioMixResult, ClickAudio, ExportChunk } from '../../../bridge/payloads';
 import { AnalyticsEvent } from '../../../common/analytics-events';
 import { getBitrateFromQuality, type Segment, type Trim } from '../../../common/editor';
-import type { CanvasEncoder, ChunkWriter, ExportSource } from './export-media';
+import type { CanvasEncoder, ChunkWriter } from './export-media';
 import {
   EXPORT_FPS,
   audioMixSources,
@@ -26,6 +26,13 @@ type Drawable = CanvasImageSource & { close?: () => void };
 /** A decoded frame the export can draw. */
 export interface ExportSample extends TimedSample {
   toCanvasImageSource(): Drawable;
+}
+
+/** A source video as the run reads it. */
+export interface RunSource {
+  frameRate: number;
+  samples(from?: number): AsyncGenerator<ExportSample, void, unknown>;
+  dispose(): void;
 }
 
 /** What the frame function is asked to draw for one output frame. */
@@ -76,7 +83,7 @@ export interface ExportRunOptions {
   /** Closes the dialog after a cancel. */
   onCancelled(): void;
   media: {
-    openSource(url: string): Promise<ExportSource & { samples(from?: number): AsyncGenerator<ExportSample> }>;
+    openSource(url: string): Promise<RunSource>;
     createCanvas(
       width: number,
       height: number,
@@ -115,7 +122,7 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
   let fileOpen = false;
   let encoder: CanvasEncoder | null = null;
   const held: Array<SampleSequence<ExportSample>> = [];
-  const opened: ExportSource[] = [];
+  const opened: RunSource[] = [];
   let writeFailure: unknown = null;
 
   const closeFile = async (cancelled: boolean) => {
@@ -139,7 +146,7 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
 
     await options.prepareExport();
 
-    let screen: ExportSource;
+    let screen: RunSource;
     try {
       screen = await options.media.openSource(options.screenVideoUrl);
       opened.push(screen);
@@ -278,7 +285,7 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
   }
 }
 
-async function screenDuration(source: ExportSource): Promise<number> {
+async function screenDuration(source: RunSource): Promise<number> {
   let last = 0;
   for await (const sample of source.samples()) {
     last = sample.timestamp + sample.duration;
