@@ -8,3 +8,7 @@ export * from './box/imageFit';
 export * from './elements/CanvasElement';
 export * from './elements/CanvasTextElement';
 export * from './elements/CanvasBoxElement';
+export * from './cursor/cursorImages';
+export * from './cursor/cursorGeometry';
+export * from './cursor/cursorAnimation';
+export * from './cursor/cursorRenderer';
