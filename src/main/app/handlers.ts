@@ -1,3 +1,4 @@
+import { setupExporterIpc } from '../export';
 import { setupEditorConfigIpc } from '../ipc/editor-config-handlers';
 import { setupLibraryHandlers } from '../ipc/library-handlers';
 import { setupProjectHandlers } from '../ipc/project-handlers';
@@ -16,6 +17,7 @@ export function registerEarlyHandlers(): void {
 export function registerCoreHandlers(): void {
   setupSharedIpc();
   setupEditorConfigIpc();
+  setupExporterIpc();
   setupRecordingHandlers();
   setupLibraryHandlers();
 }

@@ -1,6 +1,7 @@
 import { AnalyticsEvent } from '../../common/analytics-events';
 import { IpcEvents } from '../../bridge/channels';
 import { captureEvent, configureAnalytics } from '../analytics';
+import { closeExportStream } from '../export';
 import { permissionsUtil, screenRecorder, setupScreenRecorder, tryStopRecording } from '../capture';
 import { initLog, log } from '../log';
 import { buildApplicationMenu } from '../menus/application-menu';
@@ -14,7 +15,7 @@ import { windowManager } from '../windows/window-manager';
 import { analyticsSettings, loadAnalyticsSettings } from './analytics-settings';
 import { initAudioLoopback } from './audio-loopback';
 import { registerCoreHandlers, registerEarlyHandlers } from './handlers';
-import { cleanupAndQuit, isAppQuitting, quitApp } from './quit';
+import { cleanupAndQuit, isAppQuitting, quitApp, setExportStreamCloser } from './quit';
 
 const APP_USER_MODEL_ID = 'app.vestrano.desktop';
 const APP_URL_SCHEME = 'vestrano';
@@ -109,6 +110,7 @@ export async function startApp(
   configureAnalytics(analyticsSettings());
   void loadAnalyticsSettings();
   configureUpdater();
+  setExportStreamCloser(() => closeExportStream());
   setupScreenRecorder();
   registerEarlyHandlers();
   registerWindowHandlers();
