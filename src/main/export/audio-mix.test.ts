@@ -63,6 +63,8 @@ const request = (fields: Partial<AudioMixRequest>): AudioMixRequest => ({
   ...fields,
 });
 
+const mixScripts = async () => (await readdir(tmpdir())).filter((name) => name.startsWith('vestrano-mix-'));
+
 const mixedFiles = async (silent?: string) =>
   (await readdir(downloads)).filter((name) => join(downloads, name) !== silent);
 
@@ -176,6 +178,7 @@ describe('encodeRecordingAudio', () => {
   it('mixes hundreds of clicks through a filter script it then removes', async () => {
     const silent = await silentExport('vestrano-video-5.mp4', 8);
     const click = await makeAudio(join(media, 'click.wav'), 0.02, 1000);
+    const scriptsBefore = await mixScripts();
     const milliSeconds = Array.from({ length: 300 }, (_, i) => 100 + i * 25);
     const answer = await encodeRecordingAudio(
       request({ videoPath: silent, clickAudio: { milliSeconds, volume: 0.7, src: click } }),
@@ -184,7 +187,7 @@ describe('encodeRecordingAudio', () => {
     const [mixed] = await mixedFiles(silent);
     const facts = await probe(join(downloads, mixed));
     expect(facts.streams.some((stream) => stream.codec_type === 'audio')).toBe(true);
-    expect((await readdir(tmpdir())).filter((name) => name.startsWith('vestrano-mix-'))).toEqual([]);
+    expect(await mixScripts()).toEqual(scriptsBefore);
   });
 
   it('answers skipped when there is nothing to mix, and keeps the silent video', async () => {
