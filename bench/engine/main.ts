@@ -1,3 +1,4 @@
+import { runCursorBench } from './cursor.bench';
 import { runEventIndexBench, type BenchRow } from './eventIndex.bench';
 
 function print(title: string, rows: BenchRow[]): void {
@@ -28,6 +29,13 @@ export async function main(): Promise<number> {
   print('Timeline event index', index);
   for (const name of ['forward step (60 Hz)', 'same time again']) {
     const f = checkGrowth(index, name, 10);
+    if (f) failures.push(f);
+  }
+  const cursor = runCursorBench();
+  print('Cursor preprocessing and lookup', cursor);
+  // Linear work per event stays flat per event; the lookup is a binary search.
+  for (const name of ['preprocess (per event)', 'lookup (per frame)']) {
+    const f = checkGrowth(cursor, name, 10);
     if (f) failures.push(f);
   }
   return failures.length === 0 ? 0 : 1;

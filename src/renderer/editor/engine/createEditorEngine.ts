@@ -7,7 +7,10 @@ import {
   type ImageLoader,
   type ProtocolUrlResolver,
 } from './deps';
+import { BackgroundImageLoader } from './backgroundImage';
+import { registerClickSounds, type ClickSoundRegistry } from './clickSounds';
 import { DeviceFrameManager } from './deviceFrameManager';
+import { ZoomAnimationManager } from './zoomAnimationManager';
 import { AdaptiveLayoutManager, createEditorLayoutManager } from './layout/adaptiveLayoutManager';
 import { SegmentMediaCache } from './segmentMediaCache';
 import { TimelineEventAnimationManager } from './timelineEventAnimationManager';
@@ -32,10 +35,15 @@ export interface EditorEngine<TImage = unknown> {
   timelineEventManager: TimelineEventManager;
   /** The segment stored under this id in `segmentMap`, or none. */
   findAudioSegment: (segmentId: string) => Segment | undefined;
+  zoomAnimationManager: ZoomAnimationManager;
   editorLayoutManager: AdaptiveLayoutManager;
   deviceFrameManager: DeviceFrameManager<TImage>;
   resolveUrl: ProtocolUrlResolver;
   logger: EngineLogger;
+  /** A background-picture loader for one consumer (the preview, the export). */
+  createBackgroundImageLoader(): BackgroundImageLoader<TImage>;
+  /** Registers the core's click sounds with the click-sound player; the editor calls it when it loads. */
+  loadClickSounds(registry: ClickSoundRegistry): Promise<number>;
 }
 
 export function createEditorEngine<TImage = unknown>(deps: EditorEngineDeps<TImage>): EditorEngine<TImage> {
@@ -57,6 +65,7 @@ export function createEditorEngine<TImage = unknown>(deps: EditorEngineDeps<TIma
     timelineEventAnimationManager,
     segmentMediaCache,
   );
+  const zoomAnimationManager = new ZoomAnimationManager();
   const editorLayoutManager = createEditorLayoutManager();
   const deviceFrameManager = new DeviceFrameManager<TImage>({
     bridge: deps.bridge,
@@ -70,9 +79,13 @@ export function createEditorEngine<TImage = unknown>(deps: EditorEngineDeps<TIma
     timelineEventAnimationManager,
     timelineEventManager,
     findAudioSegment,
+    zoomAnimationManager,
     editorLayoutManager,
     deviceFrameManager,
     resolveUrl,
     logger,
+    createBackgroundImageLoader: () =>
+      new BackgroundImageLoader<TImage>(deps.imageLoader, resolveUrl, logger),
+    loadClickSounds: (registry) => registerClickSounds(deps.bridge, registry, logger),
   };
 }
