@@ -101,11 +101,11 @@ function drawMaskBox(
   opacityOverride: number | undefined,
   sources: BoxDrawingSources,
 ): void {
-  ctx.globalAlpha = resolveOpacity(1, opacityOverride);
   if (data.maskType !== 'blur') {
     drawHighlightEffect2(ctx, size, data, opacityOverride, sources.zoom());
     return;
   }
+  ctx.globalAlpha = resolveOpacity(1, opacityOverride);
   ctx.fillStyle = data.bgColor || BOX_DATA_FALLBACKS.bgColor;
   if (data.blurAmount) ctx.filter = `blur(${data.blurAmount}px)`;
   ctx.beginPath();
