@@ -33,6 +33,7 @@ import type { OpenDialogOptions } from '../shell/types';
 import { broadcastToAllWindows } from '../windows/broadcast';
 import { changeMainWindowRoute } from '../windows/main-window';
 import { windowManager } from '../windows/window-manager';
+import { encodeRecordingAudio } from '../export';
 
 /** The file each kind of media the camera window records is saved as. */
 export const mediaFileNameMap: Record<MediaDeviceKind, string> = {
@@ -290,6 +291,7 @@ export function setupRecordingHandlers(): void {
   ipc.on(IpcEvents.MEDIA_INPUT_CHANGED, (_sender, selection) => {
     void onMediaInputChanged(selection);
   });
+  ipc.handle(IpcEvents.ENCODE_RECORDING_AUDIO, (_sender, request) => encodeRecordingAudio(request));
   ipc.handle(IpcEvents.DENOISE_RECORDING_MICROPHONE, (_sender, folderPath) =>
     denoiseRecordingMicrophone(folderPath),
   );

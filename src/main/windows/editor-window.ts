@@ -5,6 +5,7 @@ import { shell } from '../shell/current';
 import type { ShellWindow } from '../shell/types';
 import { createAppWindow, isOpen, loadPage } from './app-window';
 import { windowManager, type EditorWindowEntry } from './window-manager';
+import { closeExportStream } from '../export';
 
 let editorWindow: ShellWindow | null = null;
 
@@ -64,6 +65,7 @@ function openEditor(recordingData: VideoData): void {
   });
   window.on('closed', () => {
     if (editorWindow === window) editorWindow = null;
+    void closeExportStream(true);
     void windowManager.main?.open();
   });
   void loadPage(window);
