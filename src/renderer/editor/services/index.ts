@@ -1,0 +1,6 @@
+export { AnalyticsEvent, type AnalyticsEventName } from '../../../common/analytics-events';
+export * from './autosave';
+export * from './persist';
+export * from './saveQueue';
+export * from './loadImage';
+export * from './calculateFitScale';
