@@ -3,3 +3,4 @@ export * from './defaults';
 export * from './guards';
 export * from './format';
 export * from './output';
+export * from './readers';

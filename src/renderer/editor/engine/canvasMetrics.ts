@@ -1,6 +1,7 @@
 import {
   Resolutions,
   findResolution,
+  getCanvasPaddingOf,
   getAspectRatio,
   makeDivisibleBy16,
   type AppearanceConfig,
@@ -121,10 +122,7 @@ export function getTargetCanvasSize(input: TargetCanvasInput): Size {
 
 /** Room between the canvas edge and the video: `backgroundSize`, plus `borderSize` when the border is on. */
 export function getCanvasPadding(appearance: AppearanceConfig | null | undefined): number {
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  let padding = num(appearance?.backgroundSize);
-  if (appearance?.applyBorder && num(appearance.borderSize) !== 0) padding += num(appearance.borderSize);
-  return padding;
+  return getCanvasPaddingOf(appearance);
 }
 
 export interface LayoutInput {

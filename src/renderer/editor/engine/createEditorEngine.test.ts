@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createEditorEngine } from './createEditorEngine';
 import { createFakeAudioFactory, createFakeImageLoader, createFakeLogger } from './testing/fakes';
 import { makeSegment } from './testing/segments';
@@ -36,36 +36,6 @@ describe('createEditorEngine', () => {
     engine.timelineEventManager.addSegmentEvents(s);
     expect(engine.findAudioSegment('A')).toBe(s);
     expect(engine.segmentMap.get('A')).toBe(s);
-  });
-
-  it('registers the click sounds on load, without any panel', async () => {
-    const bridge = {
-      getDeviceMockupList: async () => [],
-      getRecordingSoundPaths: vi.fn(async () => ({
-        clickSounds: [
-          { name: 'Clear', filePath: '/audio/click-clear.wav' },
-          { name: 'Fast', filePath: '/audio/click-fast.wav' },
-        ],
-      })),
-    };
-    const { engine } = make(bridge);
-    const registry = { registerSound: vi.fn() };
-    expect(await engine.loadClickSounds(registry)).toBe(2);
-    expect(registry.registerSound.mock.calls).toEqual([
-      ['Clear', '/audio/click-clear.wav'],
-      ['Fast', '/audio/click-fast.wav'],
-    ]);
-  });
-
-  it.each([
-    ['a failing call', async () => Promise.reject(new Error('x'))],
-    ['an empty answer', async () => null],
-    ['no click sounds', async () => ({})],
-  ])('click sounds: %s registers none', async (_n, fn) => {
-    const { engine } = make({ getDeviceMockupList: async () => [], getRecordingSoundPaths: fn });
-    const registry = { registerSound: vi.fn() };
-    expect(await engine.loadClickSounds(registry)).toBe(0);
-    expect(registry.registerSound).not.toHaveBeenCalled();
   });
 });
 

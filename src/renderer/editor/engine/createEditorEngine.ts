@@ -8,7 +8,6 @@ import {
   type ProtocolUrlResolver,
 } from './deps';
 import { BackgroundImageLoader } from './backgroundImage';
-import { registerClickSounds, type ClickSoundRegistry } from './clickSounds';
 import { DeviceFrameManager } from './deviceFrameManager';
 import { ZoomAnimationManager } from './zoomAnimationManager';
 import { AdaptiveLayoutManager, createEditorLayoutManager } from './layout/adaptiveLayoutManager';
@@ -42,8 +41,6 @@ export interface EditorEngine<TImage = unknown> {
   logger: EngineLogger;
   /** A background-picture loader for one consumer (the preview, the export). */
   createBackgroundImageLoader(): BackgroundImageLoader<TImage>;
-  /** Registers the core's click sounds with the click-sound player; the editor calls it when it loads. */
-  loadClickSounds(registry: ClickSoundRegistry): Promise<number>;
 }
 
 export function createEditorEngine<TImage = unknown>(deps: EditorEngineDeps<TImage>): EditorEngine<TImage> {
@@ -86,6 +83,5 @@ export function createEditorEngine<TImage = unknown>(deps: EditorEngineDeps<TIma
     logger,
     createBackgroundImageLoader: () =>
       new BackgroundImageLoader<TImage>(deps.imageLoader, resolveUrl, logger),
-    loadClickSounds: (registry) => registerClickSounds(deps.bridge, registry, logger),
   };
 }

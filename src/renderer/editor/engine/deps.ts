@@ -49,21 +49,9 @@ export interface DeviceMockup {
   color: string;
 }
 
-/** One click sound that the core offers. */
-export interface ClickSoundEntry {
-  name: string;
-  filePath: string;
-}
-
-/** The part of the core's recording-sound answer that the engine reads. */
-export interface RecordingSoundPathsLike {
-  clickSounds?: ClickSoundEntry[];
-}
-
 /** The bridge calls the engine makes. */
 export interface EngineBridge {
   getDeviceMockupList(): Promise<DeviceMockup[]>;
-  getRecordingSoundPaths?(): Promise<RecordingSoundPathsLike | null | undefined>;
 }
 
 /** The local media scheme's URL of an absolute path. */

@@ -12,4 +12,3 @@ export * from './cursor/optimizeCursorChanges';
 export * from './cursor/cursorTrack';
 export * from './captions/buildTranscriptionSegment';
 export * from './backgroundImage';
-export * from './clickSounds';

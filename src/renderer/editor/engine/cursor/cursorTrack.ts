@@ -2,6 +2,7 @@ import {
   DEFAULT_CURSOR_KIND,
   READER_FALLBACKS,
   type CursorConfig,
+  type Direction,
   type Point,
   type TextSpan,
   type TranscriptConfig,
@@ -33,7 +34,7 @@ export interface CursorLookup {
   hideCursor?: boolean;
   cursorType?: string;
   isNavigating?: boolean;
-  navigationDirection?: string;
+  navigationDirection?: Direction;
   navigationEaseProgress?: number;
   navigationVelocity?: number;
   mouseEventType?: string;
