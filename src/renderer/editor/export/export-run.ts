@@ -1,7 +1,9 @@
 import type { AudioMixRequest, AudioMixResult, ClickAudio, ExportChunk } from '../../../bridge/payloads';
 import { AnalyticsEvent } from '../../../common/analytics-events';
-import { getBitrateFromQuality, type Segment, type Trim } from '../../../common/editor';
+import { getBitrateFromQuality, getVideoBitrate, type Segment, type Trim } from '../../../common/editor';
 import type { CanvasEncoder, ChunkWriter } from './export-media';
+import { encodeInParallel, type StretchWorker } from './parallel-frames';
+import { chooseEncoderConfig } from './stretch-encoder';
 import {
   EXPORT_FPS,
   audioMixSources,
@@ -9,6 +11,7 @@ import {
   cameraAudioFlag,
   isTrimmedAt,
   planExportFrames,
+  splitIntoStretches,
   trimmedSections,
   trimmedTime,
 } from './export-plan';
@@ -94,6 +97,8 @@ export interface ExportRunOptions {
       write: ChunkWriter,
     ): Promise<CanvasEncoder>;
   };
+  /** Renders in that many workers, each building the frame function from the scene. */
+  parallel?: { workers: number; scene: unknown; createWorker(): StretchWorker };
   log: (message: string, error?: unknown) => void;
   wait?: (ms: number) => Promise<void>;
   now?: () => number;
@@ -175,63 +180,95 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
     if (!videoPath) throw new Error('The export file could not be created');
     fileOpen = true;
 
-    encoder = await options.media.createEncoder(
-      surface.canvas,
-      getBitrateFromQuality(options.quality),
-      async (chunk) => {
-        try {
-          await bridge.writeToExportStream({ type: 'write', data: chunk.data, position: chunk.position });
-        } catch (error) {
-          writeFailure ??= error;
-          throw error;
-        }
-      },
-    );
-
-    const screenSequence = new SampleSequence<ExportSample>(screen.samples()[Symbol.asyncIterator]());
-    held.push(screenSequence);
+    const writeChunk: ChunkWriter = async (chunk) => {
+      try {
+        await bridge.writeToExportStream({ type: 'write', data: chunk.data, position: chunk.position });
+      } catch (error) {
+        writeFailure ??= error;
+        throw error;
+      }
+    };
     const plan = planExportFrames(durationSeconds, sections);
-    let encoded = 0;
-    for (let i = 0; i < plan.timeSteps; i += 1) {
-      if (cancel.cancelled) {
-        options.log('Export cancelled by the user');
-        break;
-      }
-      const t = i / EXPORT_FPS;
-      if (isTrimmedAt(t, sections)) {
-        await screenSequence.advanceTo(t);
-        if (camera?.hasNext) await camera.advanceTo(t);
-        continue;
-      }
-      const frame = await screenSequence.advanceTo(t);
-      if (!frame) break;
-      if (camera?.hasNext) await camera.advanceTo(t);
-      options.setTweenTime(t);
-      const screenImage = frame.toCanvasImageSource();
-      const cameraImage = camera?.current?.toCanvasImageSource() ?? null;
-      options.renderFrame({
-        timestamp: t * 1000,
-        targetCanvas: surface.canvas,
-        targetCtx: surface.ctx,
-        getImageSource: () => screenImage,
-        getCameraImageSource: cameraImage ? () => cameraImage : undefined,
-      });
-      await encoder.addFrame(encoded);
-      encoded += 1;
-      if (writeFailure) throw writeFailure;
+    const onFrames = (encoded: number) =>
       update('video', { progress: Math.min(100, (encoded / plan.expectedFrames) * 100) });
+    const parallel = options.parallel;
+    const stretches = parallel ? splitIntoStretches(plan.drawnSteps.length, parallel.workers) : [];
+    let finished: boolean;
+    if (parallel && stretches.length > 1) {
+      const { width, height } = options.canvasSize;
+      const encoderConfig = await chooseEncoderConfig(
+        width,
+        height,
+        getVideoBitrate(options.quality, width, height),
+      );
+      finished = await encodeInParallel({
+        jobs: stretches.map((stretch, index) => ({
+          stretch: index,
+          first: stretch.first,
+          end: stretch.end,
+          durationSeconds,
+          sections,
+          screenUrl: options.screenVideoUrl!,
+          cameraUrl: camera ? options.cameraVideoUrl : null,
+          encoderConfig,
+          scene: parallel.scene,
+        })),
+        createWorker: parallel.createWorker,
+        write: writeChunk,
+        cancel,
+        onFrames,
+      });
+      for (const sequence of held.splice(0)) await sequence.close();
+    } else {
+      encoder = await options.media.createEncoder(
+        surface.canvas,
+        getBitrateFromQuality(options.quality),
+        writeChunk,
+      );
+      const screenSequence = new SampleSequence<ExportSample>(screen.samples()[Symbol.asyncIterator]());
+      held.push(screenSequence);
+      let encoded = 0;
+      for (let i = 0; i < plan.timeSteps; i += 1) {
+        if (cancel.cancelled) {
+          options.log('Export cancelled by the user');
+          break;
+        }
+        const t = i / EXPORT_FPS;
+        if (isTrimmedAt(t, sections)) {
+          await screenSequence.advanceTo(t);
+          if (camera?.hasNext) await camera.advanceTo(t);
+          continue;
+        }
+        const frame = await screenSequence.advanceTo(t);
+        if (!frame) break;
+        if (camera?.hasNext) await camera.advanceTo(t);
+        options.setTweenTime(t);
+        const screenImage = frame.toCanvasImageSource();
+        const cameraImage = camera?.current?.toCanvasImageSource() ?? null;
+        options.renderFrame({
+          timestamp: t * 1000,
+          targetCanvas: surface.canvas,
+          targetCtx: surface.ctx,
+          getImageSource: () => screenImage,
+          getCameraImageSource: cameraImage ? () => cameraImage : undefined,
+        });
+        await encoder.addFrame(encoded);
+        encoded += 1;
+        if (writeFailure) throw writeFailure;
+        onFrames(encoded);
+      }
+      for (const sequence of held.splice(0)) await sequence.close();
+      finished = !cancel.cancelled;
+      if (finished) await encoder.finalize();
+      else await encoder.cancel();
+      encoder = null;
     }
     bridge.captureEvent(AnalyticsEvent.VIDEO_RENDERED);
-    for (const sequence of held.splice(0)) await sequence.close();
+    if (writeFailure) throw writeFailure;
 
-    if (cancel.cancelled) {
-      await encoder.cancel();
-      encoder = null;
+    if (!finished || cancel.cancelled) {
       await closeFile(true);
     } else {
-      await encoder.finalize();
-      encoder = null;
-      if (writeFailure) throw writeFailure;
       await wait(FINALIZE_PAUSE_MS);
       await closeFile(cancel.cancelled);
       update('video', { progress: 100, state: 'completed' });
@@ -253,8 +290,9 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
             clickAudio: options.clickAudio,
           }),
         );
-        if (result.success === true) update('audio', { state: 'completed', progress: 100 });
-        else if (result.skipped !== true) {
+        if (result.success === true || result.skipped === true) {
+          update('audio', { state: 'completed', progress: 100 });
+        } else if (result.skipped !== true) {
           const errors =
             Array.isArray(result.errors) && result.errors.length > 0
               ? (result.errors as string[])
