@@ -102,7 +102,7 @@ describe('renderFrame geometry', () => {
     expect(stroke.state.strokeStyle).toBe('rgba(16, 49, 73, 0.1)');
     expect(stroke.state.lineWidth).toBe(11);
     expect(stroke.state.clips).toEqual([]);
-    const [part] = stroke.path as Record<string, number>[];
+    const [part] = stroke.path as unknown as Record<string, number | string>[];
     for (const [key, value] of Object.entries(path)) {
       if (typeof value === 'number') expect(part[key]).toBeCloseTo(value, 2);
       else expect(part[key]).toBe(value);
