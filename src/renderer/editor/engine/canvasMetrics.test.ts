@@ -291,3 +291,38 @@ describe('computeMetricsUpdate', () => {
     expect(u.state.targetCanvasSize.height).toBeGreaterThan(1);
   });
 });
+
+describe('every aspect ratio in each scale mode', () => {
+  const video = { width: 1920, height: 1080 };
+  const cases = [...aspectRatioList.keys()].flatMap((ratio) =>
+    (['fit', 'crop'] as const).map((mode) => [ratio, mode] as const),
+  );
+  it.each(cases)('%s, %s', (ratio, mode) => {
+    const u = computeMetricsUpdate(undefined, {
+      videoDimensions: video,
+      appearance: { backgroundSize: 0 },
+      aspectRatio: ratio,
+      aspectRatioScaleMode: mode,
+    })!;
+    const m = u.state.calculatedMetrics;
+    const c = u.state.targetCanvasSize;
+    expect(c.height).toBe(1080);
+    expect(Math.abs(c.width / c.height - aspectRatioList.get(ratio)!.value)).toBeLessThan(0.01);
+    // The fitted video lies inside the canvas, centred.
+    expect(m.targetViewport.x).toBeGreaterThanOrEqual(-1e-9);
+    expect(m.targetViewport.y).toBeGreaterThanOrEqual(-1e-9);
+    expect(m.targetViewport.x * 2 + m.targetViewport.width).toBeCloseTo(c.width, 6);
+    expect(m.targetViewport.y * 2 + m.targetViewport.height).toBeCloseTo(c.height, 6);
+    expect(m.targetViewport.width / m.targetViewport.height).toBeCloseTo(16 / 9, 6);
+    if (mode === 'crop') {
+      // The fill factor makes the fitted video cover the canvas.
+      expect(m.fillScale).toBeDefined();
+      expect(m.targetViewport.width * m.fillScale! + 1e-6).toBeGreaterThanOrEqual(c.width);
+      expect(m.targetViewport.height * m.fillScale! + 1e-6).toBeGreaterThanOrEqual(c.height);
+      expect(u.baseScale).toBe(m.fillScale);
+    } else {
+      expect(m.fillScale).toBeUndefined();
+      expect(u.baseScale).toBe(1);
+    }
+  });
+});

@@ -120,3 +120,51 @@ describe('buildTranscriptionSegment', () => {
     expect(buildTranscriptionSegment(undefined)).toEqual([]);
   });
 });
+
+describe('a fixture transcript', () => {
+  // Word cues as the speech-to-text program gives them, one word each.
+  const fixture: TranscriptionWord[] = [
+    ['[MUSIC]', 0, 1800],
+    ['Hi', 2000, 2200],
+    ['everyone,', 2250, 2600],
+    ['welcome', 2650, 2950],
+    ['to', 3000, 3100],
+    ['this', 3150, 3350],
+    ['quick', 3400, 3700],
+    ['tour.', 3750, 4100],
+    ['First', 4300, 4600],
+    ['open', 4650, 4900],
+    ['the', 4950, 5050],
+    ['editor', 5100, 5500],
+    ['and', 6200, 6350],
+    ['pick', 6400, 6650],
+    ['a', 6700, 6750],
+    ['[keyboard', 6800, 7000],
+    ['clicking]', 7000, 7600],
+    ['background.', 7700, 8300],
+  ].map(([text, startMs, endMs], i) => ({
+    id: i,
+    text: text as string,
+    startMs: startMs as number,
+    endMs: endMs as number,
+  }));
+
+  it.each([
+    [0, '', 0, 1800],
+    [1, 'Hi everyone, welcome to this', 2000, 3350],
+    [2, 'quick tour.', 3400, 4100],
+    [3, 'First open the editor', 4300, 5500],
+    [4, 'and pick a', 6200, 6750],
+    [5, '', 6800, 7600],
+    [6, 'background.', 7700, 8300],
+  ])('caption %i reads %j from %i to %i ms', (id, text, start, end) => {
+    const c = buildTranscriptionSegment(fixture)[id];
+    expect([c.id, c.text, c.startMs, c.endMs]).toEqual([id, text, start, end]);
+  });
+
+  it('holds every word once, in order', () => {
+    const list = buildTranscriptionSegment(fixture);
+    expect(list).toHaveLength(7);
+    expect(list.flatMap((c) => c.words)).toEqual(fixture);
+  });
+});
