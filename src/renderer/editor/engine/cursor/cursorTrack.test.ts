@@ -37,6 +37,13 @@ describe('mapping into the recorded area', () => {
     ],
     ['display only', { bounds: { x: -1920, y: 0 } }, undefined, { x: -1000, y: 300 }, { x: 920, y: 300 }],
     ['nothing', undefined, undefined, { x: 12, y: 34 }, { x: 12, y: 34 }],
+    [
+      'native bounds without an area: the native origin, no scaling',
+      { nativeDisplayBounds: { x: 2560, y: 0 }, bounds: { x: 1280, y: 0 }, scaleFactor: 2 },
+      undefined,
+      { x: 3000, y: 200 },
+      { x: 440, y: 200 },
+    ],
     // A pointer left of or above the recorded area is placed relative to it: a negative offset.
     ['left of the area', undefined, { x: 200, y: 100 }, { x: 150, y: 300 }, { x: -50, y: 200 }],
     ['above the area', undefined, { x: 200, y: 100 }, { x: 300, y: 40 }, { x: 100, y: -60 }],

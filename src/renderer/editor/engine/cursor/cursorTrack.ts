@@ -90,17 +90,20 @@ export function mapToRecordedArea<T extends CursorInputEvent>(
   if (!events || events.length === 0) return [];
   const area = origin(config ?? undefined);
   const native = origin(display?.nativeDisplayBounds);
-  const bounds = origin(display?.bounds);
+  // The display's origin: its native bounds where it has them (Windows recordings), else its bounds.
+  const displayOrigin = display?.nativeDisplayBounds ? native : origin(display?.bounds);
+  const hasDisplay = !!display?.bounds || !!display?.nativeDisplayBounds;
   const scale = num(display?.scaleFactor) && display!.scaleFactor! > 0 ? display!.scaleFactor! : 1;
   let map: (x: number, y: number) => Point;
   if (display?.nativeDisplayBounds && area) {
     const n = native ?? { x: 0, y: 0 };
     map = (x, y) => ({ x: (x - area.x - n.x) / scale, y: (y - area.y - n.y) / scale });
   } else if (area) {
-    const b = bounds ?? { x: 0, y: 0 };
-    map = (x, y) => ({ x: x - area.x - b.x, y: y - area.y - b.y });
-  } else if (bounds) {
-    map = (x, y) => ({ x: x - bounds.x, y: y - bounds.y });
+    const d = (hasDisplay && displayOrigin) || { x: 0, y: 0 };
+    map = (x, y) => ({ x: x - area.x - d.x, y: y - area.y - d.y });
+  } else if (hasDisplay && displayOrigin) {
+    const d = displayOrigin;
+    map = (x, y) => ({ x: x - d.x, y: y - d.y });
   } else {
     return events.map((e) => ({ ...e }));
   }
