@@ -87,24 +87,12 @@ export class ZoomAnimationManager {
   /** Forgets the followed zoom at once when it is deleted: the scale drops to the base, the focus stays. */
   handleZoomDeleted(segmentId: string): void {
     if (segmentId !== this.previousZoomId || segmentId === undefined) return;
-    this.previousZoomId = undefined;
-    this.zoomSpeed = undefined;
-    this.panSpeed = undefined;
-    this.isScaleAnimating = false;
-    this.isZoomingOut = false;
-    this.killTweens();
-    this.zoomState.scale = this.baseScale;
+    this.dropToBase();
   }
 
   /** Back to the resting state; the next frame places the view without a tween. */
   reset(): void {
-    this.previousZoomId = undefined;
-    this.zoomSpeed = undefined;
-    this.panSpeed = undefined;
-    this.isScaleAnimating = false;
-    this.isZoomingOut = false;
-    this.killTweens();
-    this.zoomState.scale = this.baseScale;
+    this.dropToBase();
     this.zoomState.translateX = 0;
     this.zoomState.translateY = 0;
     this.isFirstFrame = true;
@@ -270,6 +258,17 @@ export class ZoomAnimationManager {
       },
     });
     this.panTweens.add(tween);
+  }
+
+  /** No followed zoom, no tween, and the scale at the base. */
+  private dropToBase(): void {
+    this.previousZoomId = undefined;
+    this.zoomSpeed = undefined;
+    this.panSpeed = undefined;
+    this.isScaleAnimating = false;
+    this.isZoomingOut = false;
+    this.killTweens();
+    this.zoomState.scale = this.baseScale;
   }
 
   private killMainTween(): void {
