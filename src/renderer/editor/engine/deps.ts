@@ -1,3 +1,5 @@
+import { LOCAL_FILE_SCHEME, localFileUrl } from '../../../bridge/protocol-url';
+
 /**
  * The small interfaces through which the engine reaches what only the page has: sound, pictures, the
  * bridge to the core and the log. The page makes one set; each test makes fresh fakes.
@@ -57,13 +59,14 @@ export interface EngineBridge {
 /** The local media scheme's URL of an absolute path. */
 export type ProtocolUrlResolver = (path: string) => string;
 
-export const LOCAL_MEDIA_SCHEME = 'vestrano-file';
+export const LOCAL_MEDIA_SCHEME = LOCAL_FILE_SCHEME;
 
-/** "vestrano-file://" followed by the absolute path in URI-encoded form. */
+/**
+ * The "vestrano-file" address of an absolute path, as the bridge makes it. The page passes its own
+ * resolver (which knows how its shell serves files); this is the fallback.
+ */
 export function defaultResolveProtocolUrl(path: string): string {
-  if (path.startsWith(`${LOCAL_MEDIA_SCHEME}://`)) return path;
-  const normalised = path.replace(/\\/g, '/');
-  return `${LOCAL_MEDIA_SCHEME}://${encodeURI(normalised).replace(/[?#]/g, encodeURIComponent)}`;
+  return localFileUrl(path);
 }
 
 interface ConsoleLike {
