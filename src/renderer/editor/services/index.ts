@@ -1,4 +1,5 @@
 export { AnalyticsEvent, type AnalyticsEventName } from '../../../common/analytics-events';
+export { clickSoundManager } from '../audio/pageClickSoundManager';
 export * from './autosave';
 export * from './persist';
 export * from './saveQueue';

@@ -125,6 +125,24 @@ describe('undo and redo keep the engine in step', () => {
     expect(activeIdsAt(engine, 1000)).toEqual(['a1', 'z1']);
   });
 
+  it('undo of the addition of the zoom on screen drops the view back to rest at once', () => {
+    const { engine, history, actions } = setup();
+    const view = engine.zoomAnimationManager;
+    actions().addSegment(zoom('z1'));
+    const frame = {
+      targetTranslateX: 100,
+      targetTranslateY: 100,
+      targetCanvasSize: { width: 1920, height: 1080 },
+    };
+    view.animateTo({ ...frame, targetScale: 1, zoomId: undefined, isFixed: false });
+    view.animateTo({ ...frame, targetScale: 2, zoomId: 'z1', isFixed: false });
+    expect(view.previousZoomId).toBe('z1');
+    history().undo();
+    expect(view.previousZoomId).toBeUndefined();
+    expect(view.animationState.scale).toBe(1);
+    expect(view.isScaleAnimating).toBe(false);
+  });
+
   it('undo of a trim change rebuilds the trimmed sections', () => {
     const { engine, history, actions } = setup();
     actions().setState({ segments: [], trims: makeTrims([1000, 2000], 3000, []) });

@@ -1,15 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { Size } from '../../../common/editor';
+import type { TranscriptionSegment } from '../engine';
 import type { LegacyCursorEvent, RecordedMouseEvent, VideoData } from '../../../common/recording';
-
-/** A caption group made from the transcript; despite the store's member name, groups of words. */
-export interface TranscriptionSegment {
-  id: number;
-  text: string;
-  words: { id: string | number; text?: string; startMs: number; endMs: number }[];
-  startMs: number;
-  endMs: number;
-}
 
 export interface RecordingEventLists {
   mouseEvents?: RecordedMouseEvent[];

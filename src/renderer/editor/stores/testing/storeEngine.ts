@@ -1,7 +1,6 @@
-/** A fresh engine set for store tests: the real engine objects, with fakes for media and the zoom animation. */
+/** A fresh engine set for store tests: the real engine objects, with fakes for media. */
 import { createEditorEngine } from '../../engine';
 import { createFakeAudioFactory, createFakeImageLoader, createFakeLogger } from '../../engine/testing/fakes';
-import type { ZoomAnimationLink } from '../storeEngine';
 
 export interface ZoomCall {
   call: 'handleZoomDeleted' | 'updateZoomSettings';
@@ -13,20 +12,25 @@ export function createTestStoreEngine() {
   const images = createFakeImageLoader();
   const audio = createFakeAudioFactory();
   const logger = createFakeLogger();
+  const engine = createEditorEngine({
+    audioPlayer: audio,
+    imageLoader: images,
+    bridge: { getDeviceMockupList: async () => [] },
+    logger,
+    resolveUrl: (path: string) => `media:${path}`,
+  });
+  // What the stores tell the zoom animation, recorded on the way to the real manager.
   const zoomCalls: ZoomCall[] = [];
-  const zoomAnimationManager: ZoomAnimationLink = {
-    handleZoomDeleted: (id) => zoomCalls.push({ call: 'handleZoomDeleted', id }),
-    updateZoomSettings: (id, data) => zoomCalls.push({ call: 'updateZoomSettings', id, data }),
+  const zoom = engine.zoomAnimationManager;
+  const handleZoomDeleted = zoom.handleZoomDeleted.bind(zoom);
+  const updateZoomSettings = zoom.updateZoomSettings.bind(zoom);
+  zoom.handleZoomDeleted = (id) => {
+    zoomCalls.push({ call: 'handleZoomDeleted', id });
+    handleZoomDeleted(id);
   };
-  const engine = {
-    ...createEditorEngine({
-      audioPlayer: audio,
-      imageLoader: images,
-      bridge: { getDeviceMockupList: async () => [] },
-      logger,
-      resolveUrl: (path: string) => `media:${path}`,
-    }),
-    zoomAnimationManager,
+  zoom.updateZoomSettings = (id, data) => {
+    zoomCalls.push({ call: 'updateZoomSettings', id, data });
+    updateZoomSettings(id, data);
   };
   return { engine, images, audio, logger, zoomCalls };
 }
