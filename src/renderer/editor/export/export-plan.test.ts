@@ -45,28 +45,20 @@ describe('planExportFrames', () => {
 });
 
 describe('splitIntoStretches', () => {
+  const range = (size: number, total: number) =>
+    Array.from({ length: Math.ceil(total / size) }, (_, i) => ({
+      first: i * size,
+      end: Math.min(total, (i + 1) * size),
+    }));
   it.each([
+    [0, 4, []],
     [100, 4, [{ first: 0, end: 100 }]],
-    [
-      600,
-      2,
-      [
-        { first: 0, end: 300 },
-        { first: 300, end: 600 },
-      ],
-    ],
-    [
-      1000,
-      3,
-      [
-        { first: 0, end: 300 },
-        { first: 300, end: 600 },
-        { first: 600, end: 1000 },
-      ],
-    ],
-    [3600, 4, [0, 900, 1800, 2700].map((first) => ({ first, end: first + 900 }))],
-  ])('%i frames in %i parts start each part on a key frame', (frames, parts, expected) => {
-    expect(splitIntoStretches(frames, parts)).toEqual(expected);
+    [600, 2, range(300, 600)],
+    [1000, 3, range(300, 1000)],
+    [3600, 4, range(900, 3600)],
+    [36000, 6, range(1200, 36000)],
+  ])('%i frames for %i workers start every stretch on a key frame', (frames, workers, expected) => {
+    expect(splitIntoStretches(frames, workers)).toEqual(expected);
   });
 });
 

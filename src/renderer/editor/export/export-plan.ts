@@ -47,22 +47,23 @@ export function planExportFrames(durationSeconds: number, sections: TrimmedSecti
   return { timeSteps, expectedFrames: Math.max(1, Math.round(kept * EXPORT_FPS)), drawnSteps };
 }
 
+/** The longest stretch an export worker encodes in one go: later stretches wait in memory until then. */
+export const MAX_STRETCH_FRAMES = 4 * KEY_FRAME_INTERVAL_FRAMES;
+
 /**
- * Splits the drawn frames into stretches for parallel encoders. Every stretch starts on a key
- * frame, so their encoded runs join into one track.
+ * Splits the drawn frames into stretches for parallel encoders: each starts on a key frame, so
+ * their encoded runs join into one track, and each is short enough that the frames held back
+ * while an earlier stretch finishes stay few.
  */
-export function splitIntoStretches(frameCount: number, parts: number): Array<{ first: number; end: number }> {
-  const blocks = Math.ceil(frameCount / KEY_FRAME_INTERVAL_FRAMES);
-  const count = Math.max(1, Math.min(parts, blocks));
-  const boundary = (part: number) =>
-    part >= count
-      ? frameCount
-      : Math.round((frameCount * part) / count / KEY_FRAME_INTERVAL_FRAMES) * KEY_FRAME_INTERVAL_FRAMES;
+export function splitIntoStretches(
+  frameCount: number,
+  workers: number,
+): Array<{ first: number; end: number }> {
+  const perWorker = Math.floor(frameCount / Math.max(1, workers) / KEY_FRAME_INTERVAL_FRAMES);
+  const size = Math.min(MAX_STRETCH_FRAMES, Math.max(1, perWorker) * KEY_FRAME_INTERVAL_FRAMES);
   const stretches: Array<{ first: number; end: number }> = [];
-  for (let part = 0; part < count; part += 1) {
-    const first = boundary(part);
-    const end = boundary(part + 1);
-    if (end > first) stretches.push({ first, end });
+  for (let first = 0; first < frameCount; first += size) {
+    stretches.push({ first, end: Math.min(frameCount, first + size) });
   }
   return stretches;
 }

@@ -202,17 +202,16 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
         getVideoBitrate(options.quality, width, height),
       );
       finished = await encodeInParallel({
-        jobs: stretches.map((stretch, index) => ({
-          stretch: index,
-          first: stretch.first,
-          end: stretch.end,
+        stretches: stretches.map((stretch, index) => ({ stretch: index, ...stretch })),
+        workers: parallel.workers,
+        job: {
           durationSeconds,
           sections,
           screenUrl: options.screenVideoUrl!,
           cameraUrl: camera ? options.cameraVideoUrl : null,
           encoderConfig,
           scene: parallel.scene,
-        })),
+        },
         createWorker: parallel.createWorker,
         write: writeChunk,
         cancel,

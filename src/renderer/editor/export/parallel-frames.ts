@@ -1,16 +1,19 @@
 import type { ChunkWriter } from './export-media';
 import type { CancelFlag } from './export-run';
-import type { StretchJob, StretchMessage } from './stretch-job';
+import type { Stretch, StretchJob, StretchMessage } from './stretch-job';
 import { StretchMuxer } from './stretch-muxer';
 
-/** A worker that runs one stretch job. */
+/** A worker that runs one job of stretches. */
 export interface StretchWorker {
   run(job: StretchJob, onMessage: (message: StretchMessage) => void): void;
   terminate(): void;
 }
 
 export interface ParallelEncodeOptions {
-  jobs: StretchJob[];
+  stretches: Stretch[];
+  workers: number;
+  /** What every worker's job holds besides its stretches. */
+  job: Omit<StretchJob, 'stretches'>;
   createWorker(): StretchWorker;
   write: ChunkWriter;
   cancel: CancelFlag;
@@ -18,13 +21,15 @@ export interface ParallelEncodeOptions {
 }
 
 /**
- * Encodes the export's stretches in parallel workers and joins them into one MP4. Resolves true
- * when finished, false when cancelled (the output discarded); a worker's failure rejects.
+ * Encodes the export's stretches in parallel workers, each taking every n-th stretch in output
+ * order, and joins them into one MP4. Resolves true when finished, false when cancelled (the
+ * output discarded); a worker's failure rejects.
  */
 export async function encodeInParallel(options: ParallelEncodeOptions): Promise<boolean> {
-  const muxer = new StretchMuxer(options.jobs.length, options.write);
+  const muxer = new StretchMuxer(options.stretches.length, options.write);
   await muxer.start();
-  const progress = options.jobs.map(() => 0);
+  const progress = options.stretches.map(() => 0);
+  const workerCount = Math.min(options.workers, options.stretches.length);
   const workers: StretchWorker[] = [];
   let stopPolling: () => void = () => undefined;
   const cancelled = new Promise<'cancelled'>((resolve) => {
@@ -35,30 +40,32 @@ export async function encodeInParallel(options: ParallelEncodeOptions): Promise<
   });
   try {
     const finished = Promise.all(
-      options.jobs.map(
-        (job) =>
-          new Promise<void>((resolve, reject) => {
-            const worker = options.createWorker();
-            workers.push(worker);
-            worker.run(job, (message) => {
-              switch (message.type) {
-                case 'frame':
-                  muxer.add(message.stretch, message.frame, message.description);
-                  return;
-                case 'progress':
-                  progress[message.stretch] = message.frames;
-                  options.onFrames(progress.reduce((sum, frames) => sum + frames, 0));
-                  return;
-                case 'done':
-                  muxer.complete(message.stretch);
-                  resolve();
-                  return;
-                case 'error':
-                  reject(new Error(message.message));
-              }
-            });
-          }),
-      ),
+      Array.from({ length: workerCount }, (_, index) => {
+        const stretches = options.stretches.filter((_, k) => k % workerCount === index);
+        return new Promise<void>((resolve, reject) => {
+          const worker = options.createWorker();
+          workers.push(worker);
+          let remaining = stretches.length;
+          worker.run({ ...options.job, stretches }, (message) => {
+            switch (message.type) {
+              case 'frame':
+                muxer.add(message.stretch, message.frame, message.description);
+                return;
+              case 'progress':
+                progress[message.stretch] = message.frames;
+                options.onFrames(progress.reduce((sum, frames) => sum + frames, 0));
+                return;
+              case 'done':
+                muxer.complete(message.stretch);
+                remaining -= 1;
+                if (remaining === 0) resolve();
+                return;
+              case 'error':
+                reject(new Error(message.message));
+            }
+          });
+        });
+      }),
     );
     const outcome = await Promise.race([finished.then(() => 'finished' as const), cancelled]);
     for (const worker of workers) worker.terminate();

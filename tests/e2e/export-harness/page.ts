@@ -1,0 +1,86 @@
+import { createCanvasEncoder, openExportSource } from '../../../src/renderer/editor/export/export-media';
+import { runExport } from '../../../src/renderer/editor/export/export-run';
+import type { ExportStep } from '../../../src/renderer/editor/export/export-steps';
+import { wrapStretchWorker } from '../../../src/renderer/editor/export/worker-pool';
+import { drawPlainFrame } from './plain-renderer';
+
+declare const WORKER_SOURCE: string;
+
+interface HarnessRun {
+  screenUrl: string;
+  durationMs: number;
+  trims: Array<{ id: string; startTime: number; endTime: number; trimmed: boolean }>;
+  width: number;
+  height: number;
+  workers: number;
+}
+
+/** Runs a whole export in the page, the MP4 bytes gathered in memory by position. */
+async function run(options: HarnessRun) {
+  let file = new Uint8Array(0);
+  let length = 0;
+  const steps: ExportStep[][] = [];
+  const workerUrl = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  const started = performance.now();
+  await runExport({
+    bridge: {
+      startExportStream: async () => '/memory/out.mp4',
+      writeToExportStream: async ({ data, position }) => {
+        if (position + data.byteLength > file.length) {
+          const grown = new Uint8Array(Math.max(file.length * 2, position + data.byteLength));
+          grown.set(file);
+          file = grown;
+        }
+        file.set(data, position);
+        length = Math.max(length, position + data.byteLength);
+      },
+      endExportStream: async () => undefined,
+      encodeRecordingAudio: async () => ({ success: true }),
+      captureEvent: () => undefined,
+    },
+    quality: 'medium',
+    canvasSize: { width: options.width, height: options.height },
+    screenVideoUrl: options.screenUrl,
+    cameraVideoUrl: null,
+    segments: [],
+    trims: options.trims,
+    videoDurationMs: options.durationMs,
+    videoData: null,
+    clickAudio: null,
+    prepareExport: () => undefined,
+    renderFrame: drawPlainFrame,
+    setTweenTime: () => undefined,
+    resetTweens: () => undefined,
+    cancel: { cancelled: false },
+    onSteps: (next) => steps.push(next),
+    onCancelled: () => undefined,
+    parallel:
+      options.workers > 1
+        ? {
+            workers: options.workers,
+            scene: null,
+            createWorker: () => wrapStretchWorker(new Worker(workerUrl)),
+          }
+        : undefined,
+    media: {
+      openSource: openExportSource,
+      createCanvas: (width, height) => {
+        const canvas = new OffscreenCanvas(width, height);
+        const ctx = canvas.getContext('2d');
+        return ctx ? { canvas, ctx } : null;
+      },
+      createEncoder: createCanvasEncoder,
+    },
+    log: (message, error) => console.error(message, error),
+    wait: async () => undefined,
+  });
+  const elapsedMs = performance.now() - started;
+  URL.revokeObjectURL(workerUrl);
+  const bytes = file.subarray(0, length);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return { base64: btoa(binary), steps: steps.at(-1), elapsedMs };
+}
+
+(window as unknown as { ExportHarness: unknown }).ExportHarness = { run };
