@@ -144,3 +144,24 @@ describe('makeDivisibleBy16', () => {
     expect(got).not.toBe(input);
   });
 });
+
+describe('menu facts of the tables', () => {
+  it('each preset has a caption and codec strings', () => {
+    for (const r of Resolutions) {
+      expect(r.desc.length).toBeGreaterThan(0);
+      expect(r.codecs.length).toBeGreaterThan(0);
+      for (const c of r.codecs) expect(c).toMatch(/^avc1\.[0-9a-f]{6}$/);
+    }
+  });
+
+  it.each([
+    ['16:9', 2, { width: 1920, height: 1080 }],
+    ['4:3', 2, { width: 1440, height: 1080 }],
+    ['9:16', 2, { width: 608, height: 1080 }],
+    ['10:16', 2, { width: 676, height: 1080 }],
+    ['1:1', 4, { width: 2160, height: 2160 }],
+  ])('%s at preset %i is %o', (key, index, size) => {
+    expect(getAspectRatio(key)!.sizes[index]).toEqual(size);
+    expect(getAspectRatio(key)!.sizes).toHaveLength(5);
+  });
+});

@@ -5,15 +5,29 @@ export interface ResolutionPreset {
   readonly name: string;
   readonly width: number;
   readonly height: number;
+  /** A short caption for menus. */
+  readonly desc: string;
+  /** H.264 codec strings whose level admits this size, the preferred one first. */
+  readonly codecs: readonly string[];
+}
+
+function preset(
+  name: string,
+  width: number,
+  height: number,
+  desc: string,
+  codecs: string[],
+): ResolutionPreset {
+  return Object.freeze({ name, width, height, desc, codecs: Object.freeze(codecs) });
 }
 
 /** The five output size presets, smallest first. The order is used by index. */
 export const Resolutions: readonly ResolutionPreset[] = Object.freeze([
-  Object.freeze({ name: '480P', width: 854, height: 480 }),
-  Object.freeze({ name: '720P', width: 1280, height: 720 }),
-  Object.freeze({ name: '1080P', width: 1920, height: 1080 }),
-  Object.freeze({ name: '2K', width: 2560, height: 1440 }),
-  Object.freeze({ name: '4K', width: 3840, height: 2160 }),
+  preset('480P', 854, 480, 'SD', ['avc1.42001f', 'avc1.4d001f', 'avc1.640028']),
+  preset('720P', 1280, 720, 'HD', ['avc1.42001f', 'avc1.4d001f', 'avc1.640028']),
+  preset('1080P', 1920, 1080, 'Full HD', ['avc1.640028', 'avc1.4d0028']),
+  preset('2K', 2560, 1440, 'Quad HD', ['avc1.640032', 'avc1.4d0032']),
+  preset('4K', 3840, 2160, 'Ultra HD', ['avc1.640033', 'avc1.4d0033']),
 ]);
 
 /** The preset with this name, or undefined. Accepts a preset record too (compared by name). */
@@ -32,12 +46,17 @@ export interface AspectRatioEntry {
   readonly desc: string;
   /** The ratio as text, equal to its key. */
   readonly label: string;
+  /** The canvas size at each preset's height, in the order of `Resolutions`. */
+  readonly sizes: readonly Size[];
 }
 
 const PORTRAIT_TALL_DESC = 'For vertical video: TikTok, Instagram Reels, YouTube Shorts and phone screens.';
 
 function ratio(key: string, name: string, value: number, desc: string): [string, AspectRatioEntry] {
-  return [key, Object.freeze({ name, value, desc, label: key })];
+  const sizes = Resolutions.map((r) =>
+    Object.freeze(makeDivisibleBy16({ width: Math.round(r.height * value), height: r.height })),
+  );
+  return [key, Object.freeze({ name, value, desc, label: key, sizes: Object.freeze(sizes) })];
 }
 
 /** The nine output aspect ratios, keyed by the ratio written as width:height, in this order. */
