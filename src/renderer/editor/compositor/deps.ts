@@ -1,17 +1,11 @@
-import type {
-  AppearanceConfig,
-  CameraConfig,
-  Insets,
-  Point,
-  Segment,
-  Size,
-  TextSegmentData,
-} from '../../../common/editor';
-import type { Direction } from '../../../common/editor';
+import type { AppearanceConfig, CameraConfig, Insets, Segment, Size } from '../../../common/editor';
 import type { CanvasMetrics } from '../engine/canvasMetrics';
+import type { CursorTrack } from '../engine/cursor/cursorTrack';
 import type { AnimationState } from '../engine/timelineEventAnimationManager';
 import type { ActiveSegments } from '../engine/timelineEventManager';
 import type { Context2D } from '../render/context';
+import type { CursorAnimation } from '../render/cursor/cursorAnimation';
+import type { CursorRenderer } from '../render/cursor/cursorRenderer';
 
 /** The event index as the frame asks it. */
 export interface FrameEventIndex {
@@ -66,53 +60,19 @@ export interface FrameDeviceFrame {
   getInsets(width: number, height: number): Insets;
 }
 
-/** The navigation fields of a cursor sample: set inside fast straight runs of the pointer. */
-export interface CursorNavigation {
-  isNavigating?: boolean;
-  navigationDirection?: Direction;
-  navigationVelocity?: number;
-  navigationEaseProgress?: number;
+/** The engine objects one frame asks and moves. */
+export interface FrameEngine {
+  eventIndex: FrameEventIndex;
+  animations: FrameAnimations;
+  media: FrameMedia;
+  zoom: FrameZoom;
+  layout: FrameLayout;
+  deviceFrame: FrameDeviceFrame;
 }
 
-/** The cursor track's answer for one time. `mousePos` is in points of the recorded area. */
-export interface FrameCursorSample extends CursorNavigation {
-  mousePos: Point;
-  hideCursor?: boolean;
-  cursorType?: string;
-  mouseEventType?: string;
-  eventIndex: number;
-}
-
-/** The caption showing at a time: its group's text and the style to draw it with. */
-export interface FrameCaption {
-  config: { data?: TextSegmentData };
-  word: { text: string };
-}
-
-export interface FrameCursorTrack {
-  interpolateMousePositionBS(timeMs: number): FrameCursorSample;
-  findTranscriptAt(timeMs: number): FrameCaption | null | undefined;
-}
-
-export interface CursorClick {
-  eventType: string | undefined;
-  eventIndex: number;
-}
-
-/** The drawn cursor: its position tween and its picture with the click dip and tilt. */
-export interface FrameCursor {
-  animateCursor(target: Point): void;
-  readonly cursorState: Point;
-  drawCursor(
-    ctx: Context2D,
-    x: number,
-    y: number,
-    cursorType: string | undefined,
-    click: CursorClick,
-    hideCursor: boolean,
-    navigation: CursorNavigation,
-  ): void;
-}
+export type FrameCursorTrack = Pick<CursorTrack, 'interpolateMousePositionBS' | 'findTranscriptAt'>;
+export type FrameCursorAnimation = Pick<CursorAnimation, 'animateCursor' | 'cursorState'>;
+export type FrameCursorRenderer = Pick<CursorRenderer, 'drawCursor'>;
 
 /** The settings and state that one frame reads, as they stand when it is drawn. */
 export interface FrameSettings {
@@ -142,14 +102,10 @@ export interface FrameLayer {
 }
 
 export interface RenderFrameDeps {
-  eventIndex: FrameEventIndex;
-  animations: FrameAnimations;
-  media: FrameMedia;
-  zoom: FrameZoom;
-  layout: FrameLayout;
-  deviceFrame: FrameDeviceFrame;
+  engine: FrameEngine;
   cursorTrack: FrameCursorTrack;
-  cursor: FrameCursor;
+  cursorAnimation: FrameCursorAnimation;
+  cursorRenderer: FrameCursorRenderer;
   readSettings(): FrameSettings;
   /** Makes the canvas on which the background and the video's shadow are kept while the look stays. */
   createLayer(width: number, height: number): FrameLayer;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildCameraSegmentAnimations, type Segment } from '../../../common/editor';
 import { makeSegment, makeTrims, makeZoomWithScalePair } from '../engine/testing/segments';
-import { createFrameHarness, defaultSettings, picture, type FrameContext } from './testing/frameHarness';
+import { FrameContext, createFrameHarness, defaultSettings, picture } from './testing/frameHarness';
 
 const IDENTITY = [1, 0, 0, 1, 0, 0];
 
@@ -52,6 +52,26 @@ describe('renderFrame guards and trims', () => {
       expect(exporting.audio.players[0].calls).toEqual([]);
     },
   );
+});
+
+describe('renderFrame.advance', () => {
+  it('moves the cursor glide, the zoom and the click dip as a drawn frame would, drawing nothing', () => {
+    const h = createFrameHarness();
+    h.sample = { ...h.sample, mouseEventType: 'mousedown', eventIndex: 4 };
+    const ctx = new FrameContext(1, 1);
+    expect(h.advance(1000, ctx.ctx)).toBeUndefined();
+    expect(ctx.calls).toEqual([]);
+    expect(ctx.canvas).toEqual({ width: 1, height: 1 });
+    expect(h.zoomRequests).toHaveLength(1);
+    expect(h.cursorTargets).toHaveLength(1);
+    expect(h.cursors).toMatchObject([{ hidden: true, click: { eventType: 'mousedown', eventIndex: 4 } }]);
+  });
+
+  it('answers trimmed sections as drawing does', () => {
+    const h = createFrameHarness();
+    h.load([], makeTrims([2000, 4000], 10000, [1]));
+    expect(h.advance(3000, new FrameContext(1, 1).ctx)).toEqual({ skipToMs: 4000 });
+  });
 });
 
 describe('renderFrame geometry', () => {
@@ -140,7 +160,10 @@ describe('renderFrame geometry', () => {
     });
     const text = makeSegment('Text', 0, 5, { id: 'txt', data: { text: 'hello', xy: { x: 50, y: 60 } } });
     h.load([image, text]);
-    h.caption = { config: { data: { fontSize: 40, color: '#ffffff' } }, word: { text: 'spoken words' } };
+    h.caption = {
+      config: { data: { fontSize: 40, color: '#ffffff' } },
+      word: { id: 1, text: 'spoken words', words: [], startMs: 0, endMs: 2000 },
+    };
     h.zoomState = { scale: 2, translateX: 500, translateY: 300 };
     const { ctx } = h.draw(1000);
     const ops = ctx.calls.map((c) =>

@@ -2,11 +2,15 @@ import {
   DEFAULT_ZOOM_DATA,
   type BoxSegmentData,
   type CameraConfig,
+  type Insets,
   type Rect,
   type Segment,
+  type Size,
   type TextSegmentData,
   type ZoomSegmentData,
 } from '../../../common/editor';
+import type { ActiveSegments } from '../engine/timelineEventManager';
+import type { CursorLookup } from '../engine/cursor/cursorTrack';
 import { drawCanvasBox } from '../render/box/drawCanvasBox';
 import type { BoxDrawingSources } from '../render/box/boxSources';
 import { traceRect, type Context2D } from '../render/context';
@@ -14,7 +18,7 @@ import { drawCanvasText } from '../render/text/drawCanvasText';
 import { BackdropLayer } from './backdropLayer';
 import { borderStrokeStyle } from './borderStyle';
 import { DEFAULT_SCALE_ON_ZOOM, drawCameraBubble, getCameraRect } from './cameraBubble';
-import type { FrameCursorSample, FrameSettings, RenderFrameDeps } from './deps';
+import type { FrameSettings, RenderFrameDeps } from './deps';
 import type { FrameRequest, FrameResult } from './frameRequest';
 
 /** The zoomed view is applied only above this scale, so a view resting at 1 is drawn untransformed. */
@@ -22,20 +26,51 @@ export const ZOOM_APPLY_ABOVE = 1.001;
 /** The border's opacity when the look gives none. */
 export const DEFAULT_BORDER_ALPHA = 0.1;
 
-export type RenderFrame = (request: FrameRequest) => FrameResult;
+export interface RenderFrame {
+  (request: FrameRequest): FrameResult;
+  /**
+   * Moves the engine to a time exactly as drawing it would (segments, zoom, cursor glide, click dips)
+   * without drawing: an export worker steps through the frames before its stretch with it. The
+   * context only tells the cursor that it is off screen.
+   */
+  advance(timestamp: number, ctx: Context2D): FrameResult;
+}
+
+/** What one time step settled before anything is drawn. */
+interface FrameStep {
+  settings: FrameSettings;
+  active: ActiveSegments;
+  zoomSegment: Segment | undefined;
+  sample: CursorLookup;
+  /** The drawn cursor position, in canvas pixels. */
+  cursor: { x: number; y: number };
+  showCursor: boolean;
+}
 
 function displayScaleFactor(videoData: FrameSettings['videoData']): number {
   const factor = videoData?.display?.scaleFactor;
   return typeof factor === 'number' && factor > 0 ? factor : 1;
 }
 
+/** The phone screen inside the frame: the viewport less the frame's insets in pixels. */
+function screenRect(V: Rect, insets: Insets): Rect {
+  return {
+    x: V.x + insets.left,
+    y: V.y + insets.top,
+    width: V.width - insets.left - insets.right,
+    height: V.height - insets.top - insets.bottom,
+  };
+}
+
 /**
  * Builds the frame function over the engine objects and a reader of the current settings. It holds
  * no settings of its own, so one function serves for the life of the page (or of an export worker,
- * whose reader answers a snapshot). It draws on either an on-screen or an offscreen 2D context.
+ * whose reader answers a snapshot). It draws on either an on-screen or an offscreen 2D context and
+ * touches nothing else of the page.
  */
 export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
-  const { eventIndex, animations, media, zoom, cursorTrack, cursor, deviceFrame } = deps;
+  const { eventIndex, animations, media, zoom, layout, deviceFrame } = deps.engine;
+  const { cursorTrack, cursorAnimation, cursorRenderer } = deps;
   const backdrop = new BackdropLayer(deps.createLayer);
   const boxSources: BoxDrawingSources = {
     getImage: (segmentId) => media.getImage(segmentId),
@@ -57,9 +92,74 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
     return found;
   };
 
-  function syncAudio(audios: ReadonlySet<string>, timestamp: number, isPaused: boolean | undefined): void {
-    if (!isPaused) for (const id of audios) media.playAudio(id, timestamp);
-    media.pauseInactiveAudios(audios);
+  /** The engine's per-frame work: active segments, segment audio, trim skips, cursor glide and zoom target. */
+  function step(timestamp: number, isPaused: boolean | undefined): FrameStep | FrameResult {
+    const settings = deps.readSettings();
+    if (!settings.videoDimensions) return undefined;
+    const active = eventIndex.getActiveSegmentsAt(timestamp);
+    if (!settings.exportOpen) {
+      if (!isPaused) for (const id of active.audios) media.playAudio(id, timestamp);
+      media.pauseInactiveAudios(active.audios);
+    }
+    if (active.trim) {
+      const next = eventIndex.getNextOnTrimmedStartMs(active.trim);
+      if (!settings.exportOpen) {
+        media.pauseAllMedia();
+        media.seekAudios(next, active.audios);
+      }
+      return { skipToMs: next };
+    }
+
+    const metrics = settings.calculatedMetrics;
+    const base = metrics.fillScale ?? 1;
+    const zoomSegment = eventIndex.getTimelineSegment(active.zoom);
+    const zoomData = (zoomSegment?.data ?? {}) as ZoomSegmentData;
+    const targetScale = zoomSegment ? (zoomData.scale ?? DEFAULT_ZOOM_DATA.scale) * base : base;
+    const sample = cursorTrack.interpolateMousePositionBS(timestamp);
+
+    const canvas = settings.targetCanvasSize;
+    const V = metrics.targetViewport;
+    const ox = (canvas.width - V.width) / 2;
+    const oy = (canvas.height - V.height) / 2;
+    const kx = V.width / settings.sourceVideoSize.width;
+    const ky = V.height / settings.sourceVideoSize.height;
+    const s = displayScaleFactor(settings.videoData);
+    const target = { x: ox + sample.mousePos.x * s * kx, y: oy + sample.mousePos.y * s * ky };
+
+    cursorAnimation.animateCursor(target);
+    const cursor = { x: cursorAnimation.cursorState.x, y: cursorAnimation.cursorState.y };
+
+    const fixedPoint = zoomData.type === 'Fixed' ? zoomSegment?.xy : undefined;
+    zoom.animateTo({
+      targetScale,
+      targetCanvasSize: canvas,
+      targetTranslateX: fixedPoint ? ox + fixedPoint.x * kx : target.x,
+      targetTranslateY: fixedPoint ? oy + fixedPoint.y * ky : target.y,
+      zoomId: zoomSegment?.id,
+      zoomSpeed: zoomSegment ? zoomData.zoomSpeed : undefined,
+      panSpeed: zoomSegment ? zoomData.panSpeed : undefined,
+      isFixed: fixedPoint !== undefined,
+      navigationVelocity: fixedPoint ? undefined : sample.navigationVelocity,
+    });
+    const showCursor = !settings.videoData?.isCreated && !settings.isExternalDevice;
+    return { settings, active, zoomSegment, sample, cursor, showCursor };
+  }
+
+  function drawCursor(ctx: Context2D, frame: FrameStep, hidden: boolean): void {
+    const { sample, cursor } = frame;
+    cursorRenderer.drawCursor(
+      ctx,
+      cursor.x,
+      cursor.y,
+      sample.cursorType,
+      { eventType: sample.mouseEventType, eventIndex: sample.eventIndex },
+      hidden,
+      {
+        isNavigating: sample.isNavigating,
+        navigationDirection: sample.navigationDirection,
+        navigationEaseProgress: sample.navigationEaseProgress,
+      },
+    );
   }
 
   function drawBorderOrFrame(
@@ -74,8 +174,7 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
       return;
     }
     const appearance = settings.appearance ?? {};
-    const bw =
-      appearance.applyBorder && appearance.borderSize ? deps.layout.scaleValue(appearance.borderSize) : 0;
+    const bw = appearance.applyBorder && appearance.borderSize ? layout.scaleValue(appearance.borderSize) : 0;
     if (!(bw > 0)) return;
     ctx.save();
     ctx.strokeStyle = borderStrokeStyle(
@@ -89,17 +188,11 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
     ctx.restore();
   }
 
-  function drawCameraLayer(
-    ctx: Context2D,
-    request: FrameRequest,
-    settings: FrameSettings,
-    cameraId: string | undefined,
-    zoomSegment: Segment | undefined,
-  ): void {
-    if (settings.cameraConfig?.hideCamera) return;
+  function drawCameraLayer(ctx: Context2D, request: FrameRequest, frame: FrameStep, canvas: Size): void {
+    const { settings, zoomSegment } = frame;
     const getCamera = request.getCameraImageSource;
-    if (!getCamera) return;
-    const cameraSegment = eventIndex.getTimelineSegment(cameraId);
+    if (settings.cameraConfig?.hideCamera || !getCamera) return;
+    const cameraSegment = eventIndex.getTimelineSegment(frame.active.camera);
     const camera: CameraConfig =
       (cameraSegment?.data as CameraConfig | undefined) ?? settings.cameraConfig ?? {};
     const opacity = camera.hideCamera && cameraSegment ? animatedOpacity(cameraSegment.id) : undefined;
@@ -109,83 +202,22 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
       ? animations.getAnimationState(zoomSegment.id)?.currentValues.scale
       : undefined;
     if (typeof zoomScale === 'number') factor = zoomScale;
-    const canvas = { width: request.targetCanvas.width, height: request.targetCanvas.height };
-    // Shrunk only while a zoom segment is in force: a cropping base scale alone is not a zoom.
+    // Shrunk only while a zoom segment is in force: a cropping base scale alone is no zoom.
     const rect = getCameraRect(canvas, camera, settings.cameraAspectRatio, zoomSegment !== undefined, factor);
     drawCameraBubble(ctx, getCamera(), camera, rect, opacity);
   }
 
-  function drawCursorLayer(ctx: Context2D, x: number, y: number, sample: FrameCursorSample): void {
-    cursor.drawCursor(
-      ctx,
-      x,
-      y,
-      sample.cursorType,
-      { eventType: sample.mouseEventType, eventIndex: sample.eventIndex },
-      sample.hideCursor ?? false,
-      {
-        isNavigating: sample.isNavigating,
-        navigationDirection: sample.navigationDirection,
-        navigationVelocity: sample.navigationVelocity,
-        navigationEaseProgress: sample.navigationEaseProgress,
-      },
-    );
-  }
-
-  return function renderFrame(request: FrameRequest): FrameResult {
-    const settings = deps.readSettings();
-    const { timestamp, targetCanvas: canvas, targetCtx: ctx } = request;
-    if (!settings.videoDimensions || !request.getImageSource || !canvas || !ctx) return undefined;
-
-    const active = eventIndex.getActiveSegmentsAt(timestamp);
-    if (!settings.exportOpen) syncAudio(active.audios, timestamp, request.isPaused);
-    if (active.trim) {
-      const next = eventIndex.getNextOnTrimmedStartMs(active.trim);
-      if (!settings.exportOpen) {
-        media.pauseAllMedia();
-        media.seekAudios(next, active.audios);
-      }
-      return { skipToMs: next };
-    }
-
+  function draw(request: FrameRequest, frame: FrameStep): void {
+    const { settings, active } = frame;
+    const { targetCanvas: canvas, targetCtx: ctx } = request;
     const appearance = settings.appearance ?? {};
     const metrics = settings.calculatedMetrics;
-    const base = metrics.fillScale ?? 1;
-    const zoomSegment = eventIndex.getTimelineSegment(active.zoom);
-    const zoomData = (zoomSegment?.data ?? {}) as ZoomSegmentData;
-    const targetScale = zoomSegment ? (zoomData.scale ?? DEFAULT_ZOOM_DATA.scale) * base : base;
-    const sample = cursorTrack.interpolateMousePositionBS(timestamp);
-
-    const { width: W, height: H } = settings.targetCanvasSize;
-    if (canvas.width !== W) canvas.width = W;
-    if (canvas.height !== H) canvas.height = H;
-    ctx.clearRect(0, 0, W, H);
+    const size = settings.targetCanvasSize;
+    if (canvas.width !== size.width) canvas.width = size.width;
+    if (canvas.height !== size.height) canvas.height = size.height;
+    ctx.clearRect(0, 0, size.width, size.height);
 
     const V = metrics.targetViewport;
-    const ox = (W - V.width) / 2;
-    const oy = (H - V.height) / 2;
-    const kx = V.width / settings.sourceVideoSize.width;
-    const ky = V.height / settings.sourceVideoSize.height;
-    const s = displayScaleFactor(settings.videoData);
-    const target = { x: ox + sample.mousePos.x * s * kx, y: oy + sample.mousePos.y * s * ky };
-
-    cursor.animateCursor(target);
-    const cx = cursor.cursorState.x;
-    const cy = cursor.cursorState.y;
-
-    const fixedPoint = zoomData.type === 'Fixed' ? zoomSegment?.xy : undefined;
-    zoom.animateTo({
-      targetScale,
-      targetCanvasSize: settings.targetCanvasSize,
-      targetTranslateX: fixedPoint ? ox + fixedPoint.x * kx : target.x,
-      targetTranslateY: fixedPoint ? oy + fixedPoint.y * ky : target.y,
-      zoomId: zoomSegment?.id,
-      zoomSpeed: zoomSegment ? zoomData.zoomSpeed : undefined,
-      panSpeed: zoomSegment ? zoomData.panSpeed : undefined,
-      isFixed: fixedPoint !== undefined,
-      navigationVelocity: fixedPoint ? undefined : sample.navigationVelocity,
-    });
-
     const radius = Math.min(V.width, V.height) * (appearance.borderRadiusPercent ?? 0);
     const view = zoom.animationState;
     ctx.save();
@@ -195,7 +227,7 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
       ctx.translate(-view.translateX, -view.translateY);
     }
     const layer = backdrop.get({
-      canvas: settings.targetCanvasSize,
+      canvas: size,
       appearance,
       image: settings.backgroundImage ?? undefined,
       viewport: V,
@@ -224,51 +256,49 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
     );
     const editSelectedId = settings.editSelectedId ?? undefined;
     for (const mask of segmentsOf(active.masks)) {
-      drawCanvasBox(
-        ctx,
-        mask.id,
-        (mask.data ?? {}) as BoxSegmentData,
-        animatedOpacity(mask.id),
-        mask.id === editSelectedId,
-        boxSources,
-      );
+      const data = (mask.data ?? {}) as BoxSegmentData;
+      drawCanvasBox(ctx, mask.id, data, animatedOpacity(mask.id), mask.id === editSelectedId, boxSources);
     }
     ctx.restore();
 
     drawBorderOrFrame(ctx, V, radius, frameImage, settings);
-    if (!settings.videoData?.isCreated && !settings.isExternalDevice) drawCursorLayer(ctx, cx, cy, sample);
+    if (frame.showCursor) drawCursor(ctx, frame, frame.sample.hideCursor ?? false);
     ctx.restore();
 
-    drawCameraLayer(ctx, request, settings, active.camera, zoomSegment);
+    drawCameraLayer(ctx, request, frame, size);
     for (const image of segmentsOf(active.images)) {
       if (image.id === editSelectedId) continue;
-      drawCanvasBox(
-        ctx,
-        image.id,
-        (image.data ?? {}) as BoxSegmentData,
-        animatedOpacity(image.id),
-        false,
-        boxSources,
-      );
+      const data = (image.data ?? {}) as BoxSegmentData;
+      drawCanvasBox(ctx, image.id, data, animatedOpacity(image.id), false, boxSources);
     }
     for (const text of segmentsOf(active.texts)) {
       if (text.id === editSelectedId) continue;
       drawCanvasText(ctx, (text.data ?? {}) as TextSegmentData, animatedOpacity(text.id));
     }
-    const caption = cursorTrack.findTranscriptAt(timestamp);
+    const caption = cursorTrack.findTranscriptAt(request.timestamp);
     if (caption?.word) {
       drawCanvasText(ctx, { ...caption.config.data, text: caption.word.text }, 1, 'bottom-center');
     }
-    return undefined;
-  };
-}
+  }
 
-/** The phone screen inside the frame: the viewport less the frame's insets in pixels. */
-function screenRect(V: Rect, insets: { top: number; right: number; bottom: number; left: number }): Rect {
-  return {
-    x: V.x + insets.left,
-    y: V.y + insets.top,
-    width: V.width - insets.left - insets.right,
-    height: V.height - insets.top - insets.bottom,
-  };
+  const isStep = (value: FrameStep | FrameResult): value is FrameStep =>
+    value !== undefined && 'settings' in value;
+
+  function renderFrame(request: FrameRequest): FrameResult {
+    if (!request.getImageSource || !request.targetCanvas || !request.targetCtx) return undefined;
+    const frame = step(request.timestamp, request.isPaused);
+    if (!isStep(frame)) return frame;
+    draw(request, frame);
+    return undefined;
+  }
+
+  function advance(timestamp: number, ctx: Context2D): FrameResult {
+    const frame = step(timestamp, true);
+    if (!isStep(frame)) return frame;
+    // Hidden: the cursor starts its click dip as drawing would, and draws nothing.
+    if (frame.showCursor) drawCursor(ctx, frame, true);
+    return undefined;
+  }
+
+  return Object.assign(renderFrame, { advance });
 }

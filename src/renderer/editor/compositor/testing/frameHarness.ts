@@ -7,16 +7,11 @@ import { createEditorEngine, type EditorEngine } from '../../engine/createEditor
 import type { DeviceFrameManager } from '../../engine/deviceFrameManager';
 import { createFakeAudioFactory, createFakeLogger } from '../../engine/testing/fakes';
 import { RecordingContext } from '../../render/testing/recordingContext';
-import type {
-  CursorClick,
-  CursorNavigation,
-  FrameCaption,
-  FrameCursorSample,
-  FrameLayer,
-  FrameSettings,
-  FrameZoomRequest,
-  FrameZoomState,
-} from '../deps';
+import type { CaptionAt, CursorLookup } from '../../engine/cursor/cursorTrack';
+import type { CursorNavigation } from '../../render/cursor/cursorGeometry';
+import type { CursorClick } from '../../render/cursor/cursorRenderer';
+import type { FrameLayer, FrameSettings, FrameZoomRequest, FrameZoomState } from '../deps';
+import { frameEngineOf } from '../frameEngine';
 import type { FrameRequest } from '../frameRequest';
 import { createRenderFrame } from '../renderFrame';
 
@@ -39,7 +34,7 @@ export interface DrawnCursor {
   y: number;
   cursorType: string | undefined;
   click: CursorClick;
-  hidden: boolean;
+  hidden: boolean | undefined;
   navigation: CursorNavigation;
   transform: number[];
 }
@@ -75,8 +70,8 @@ export interface FrameHarness {
   cursorTargets: { x: number; y: number }[];
   cursors: DrawnCursor[];
   layers: FrameContext[];
-  sample: FrameCursorSample;
-  caption: FrameCaption | undefined;
+  sample: CursorLookup;
+  caption: CaptionAt | undefined;
   audio: ReturnType<typeof createFakeAudioFactory>;
   /** Loads the timeline into the event index. */
   load(segments: Segment[], trims?: Trim[]): void;
@@ -85,6 +80,8 @@ export interface FrameHarness {
     timestamp: number,
     request?: Partial<FrameRequest>,
   ): { ctx: FrameContext; result: ReturnType<ReturnType<typeof createRenderFrame>> };
+  /** Steps the engine to a time without drawing. */
+  advance(timestamp: number, ctx: FrameContext['ctx']): ReturnType<ReturnType<typeof createRenderFrame>>;
   video: CanvasImageSource;
   camera: CanvasImageSource;
 }
@@ -130,31 +127,33 @@ export function createFrameHarness(settings: FrameSettings = defaultSettings()):
       });
       return { ctx, result };
     },
+    advance: (timestamp, ctx) => renderFrame.advance(timestamp, ctx),
   };
   const cursorState = { x: 0, y: 0 };
   const renderFrame = createRenderFrame({
-    eventIndex: engine.timelineEventManager,
-    animations: engine.timelineEventAnimationManager,
-    media: engine.segmentMediaCache,
-    zoom: {
-      animateTo: (request) => harness.zoomRequests.push(request),
-      get animationState() {
-        return harness.zoomState;
+    engine: {
+      ...frameEngineOf(engine),
+      zoom: {
+        animateTo: (request) => harness.zoomRequests.push(request),
+        get animationState() {
+          return harness.zoomState;
+        },
       },
     },
-    layout: engine.editorLayoutManager,
-    deviceFrame,
     cursorTrack: {
       interpolateMousePositionBS: () => harness.sample,
       findTranscriptAt: () => harness.caption,
     },
-    cursor: {
+    cursorAnimation: {
       animateCursor(target) {
+        if (!target) return;
         harness.cursorTargets.push(target);
         cursorState.x = target.x + 1;
         cursorState.y = target.y + 2;
       },
       cursorState,
+    },
+    cursorRenderer: {
       drawCursor(ctx, x, y, cursorType, click, hidden, navigation) {
         const rec = ctx as unknown as FrameContext;
         harness.cursors.push({
