@@ -48,7 +48,7 @@ export interface DeviceMockup {
   name: string;
   model: string;
   imageUrl: string;
-  color: string;
+  color?: string;
 }
 
 /** The bridge calls the engine makes. */
