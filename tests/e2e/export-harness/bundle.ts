@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 async function bundle(entry: string, define: Record<string, string> = {}) {
   const result = await build({
-    entryPoints: [resolve(import.meta.dirname, entry)],
+    entryPoints: [resolve('tests/e2e/export-harness', entry)],
     bundle: true,
     write: false,
     format: 'iife',
