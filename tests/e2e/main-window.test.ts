@@ -1,9 +1,26 @@
-import { mkdir } from 'node:fs/promises';
+import { access, mkdir, readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { makeVideo } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 import { recordBridgeTraffic } from './main-window/bridge-traffic';
+import { entryTitled, goToRoute, libraryEntries, shownTitles } from './main-window/library';
+import { createProjectFrom, shownSteps, watchProgressSteps } from './main-window/project-from-video';
+import { makeThreeRecordings, recordingsRoot } from './main-window/recordings';
 
 const SHOTS = 'test-results';
+
+const exists = (path: string) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
+
+/** What the core has written to its log file so far. */
+const coreLog = (run: WebAppRun) => readFile(join(run.userData, 'logs', 'main.log'), 'utf8').catch(() => '');
+
+const storedTitle = async (folder: string) =>
+  JSON.parse(await readFile(join(folder, 'lib', 'meta.json'), 'utf8')).title as string;
 
 describe('the main window', () => {
   let app: WebAppRun | undefined;
@@ -25,5 +42,181 @@ describe('the main window', () => {
     expect(traffic.requests('check-permissions')).toEqual([[]]);
     await mkdir(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/main-window-recorder-bar.png` });
+  });
+
+  it('hands each capture source to the display picker at its route; there is no phone source here', async () => {
+    app = await startWebApp();
+    const page = app.main;
+    const traffic = recordBridgeTraffic(page);
+    await page.reload();
+    const sources = page.locator('[data-slot="recorder-bar"] [data-source]');
+    await expect.poll(() => sources.allTextContents()).toEqual(['Display', 'Window', 'Area']);
+    const overlay = app.nextWindow('display-picker');
+    await page.getByRole('button', { name: 'Display' }).click();
+    expect((await overlay).url()).toContain('/app/display-picker/');
+    await page.getByRole('button', { name: 'Window' }).click();
+    await page.getByRole('button', { name: 'Area' }).click();
+    await expect
+      .poll(() => traffic.notices('open-recording-source-picker'))
+      .toEqual([[], ['window'], ['area']]);
+  });
+
+  it('opens the application menu from the bar and shows the library for "Recordings"', async () => {
+    app = await startWebApp();
+    await makeThreeRecordings(app.home);
+    const page = app.main;
+    const traffic = recordBridgeTraffic(page);
+    await page.reload();
+    const menuButton = page.getByRole('button', { name: 'Menu' });
+    await menuButton.click({ position: { x: 10, y: 12 } });
+    const box = (await menuButton.boundingBox())!;
+    const menu = page.getByRole('menu');
+    await expect
+      .poll(() => menu.getByRole('menuitem').allTextContents())
+      .toEqual(['Recordings', 'Create Project from Video', 'Settings', 'Updates', 'Help', 'Quit']);
+    const [[position]] = traffic.notices('open-settings-dropdown-menu') as [[{ x: number; y: number }]];
+    expect(Math.abs(position.x - (box.x + 10 + 20))).toBeLessThanOrEqual(1);
+    expect(Math.abs(position.y - (box.y + 12))).toBeLessThanOrEqual(1);
+    await menu.getByRole('menuitem', { name: 'Recordings' }).click();
+    await page.getByRole('heading', { name: 'Recordings' }).waitFor();
+    await expect.poll(() => shownTitles(page)).toHaveLength(3);
+    expect(traffic.notices('resize-main-window').at(-1)).toEqual(['recordings']);
+  });
+
+  describe('the recordings library', () => {
+    it('lists the recordings newest first with their facts', async () => {
+      app = await startWebApp();
+      await makeThreeRecordings(app.home);
+      const page = app.main;
+      await page.setViewportSize({ width: 720, height: 650 });
+      await goToRoute(page, '/recordings');
+      await expect
+        .poll(() => shownTitles(page))
+        .toEqual(['Onboarding walkthrough', 'Quarterly review', 'Bug report']);
+      const newest = entryTitled(page, 'Onboarding walkthrough');
+      await expect.poll(() => newest.textContent()).toContain('Studio Display (320x180)');
+      expect(await newest.textContent()).toContain('00:00:02');
+      expect(await entryTitled(page, 'Bug report').textContent()).toContain('Studio Display (1920x1080)');
+      expect(await newest.textContent()).toContain('2025');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0),
+      );
+      await mkdir(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/main-window-recordings-grid.png` });
+
+      await page.getByRole('button', { name: 'List view' }).click();
+      await expect
+        .poll(() => shownTitles(page))
+        .toEqual(['Onboarding walkthrough', 'Quarterly review', 'Bug report']);
+      expect(await newest.textContent()).toContain('0:02');
+      await page.screenshot({ path: `${SHOTS}/main-window-recordings-list.png` });
+    });
+
+    it('renames a recording in place and the title on disk changes', async () => {
+      app = await startWebApp();
+      const { oldest } = await makeThreeRecordings(app.home);
+      const page = app.main;
+      await goToRoute(page, '/recordings');
+      await page.getByRole('heading', { name: 'Bug report', exact: true }).click();
+      const field = page.getByRole('textbox', { name: 'Title' });
+      await field.fill('Bug report, second take');
+      await field.press('Enter');
+      await expect.poll(() => storedTitle(oldest)).toBe('Bug report, second take');
+      await expect
+        .poll(() => shownTitles(page))
+        .toEqual(['Onboarding walkthrough', 'Quarterly review', 'Bug report, second take']);
+    });
+
+    it('deletes a recording only once the user confirms', async () => {
+      app = await startWebApp();
+      const { middle } = await makeThreeRecordings(app.home);
+      const page = app.main;
+      await goToRoute(page, '/recordings');
+      const entry = entryTitled(page, 'Quarterly review');
+      const askToDelete = async () => {
+        await entry.getByRole('button', { name: 'Recording actions' }).click();
+        await page.getByRole('menuitem', { name: 'Delete' }).click();
+        return page.getByRole('alertdialog').filter({ hasText: 'Delete Recording' });
+      };
+
+      const declined = await askToDelete();
+      await expect.poll(() => declined.textContent()).toContain('This action cannot be undone.');
+      await declined.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(() => declined.count()).toBe(0);
+      expect(await shownTitles(page)).toHaveLength(3);
+      expect(await exists(middle)).toBe(true);
+
+      const confirmed = await askToDelete();
+      await confirmed.getByRole('button', { name: 'Delete' }).click();
+      await expect.poll(() => shownTitles(page)).toEqual(['Onboarding walkthrough', 'Bug report']);
+      expect(await exists(middle)).toBe(false);
+    });
+
+    it('opens a recording into the editor window with a double-click on its picture', async () => {
+      app = await startWebApp();
+      await makeThreeRecordings(app.home);
+      const page = app.main;
+      await goToRoute(page, '/recordings');
+      const editor = app.nextWindow('editor');
+      await entryTitled(page, 'Quarterly review').locator('[data-slot="recording-thumbnail"]').dblclick();
+      expect((await editor).url()).toContain('/app/editor/');
+    });
+
+    it('shows a notice without recordings and leads back to the recorder bar', async () => {
+      app = await startWebApp();
+      const page = app.main;
+      const traffic = recordBridgeTraffic(page);
+      await page.reload();
+      await goToRoute(page, '/recordings');
+      await page.getByText('No recordings yet').waitFor();
+      expect(await libraryEntries(page).count()).toBe(0);
+      await page.getByRole('button', { name: 'Start recording' }).click();
+      await page.locator('[data-slot="recorder-bar"]').waitFor();
+      await expect
+        .poll(() => traffic.notices('resize-main-window'))
+        .toEqual([['index'], ['recordings'], ['index']]);
+    });
+  });
+
+  describe('a project from a video file', () => {
+    const clip = async (home: string) => {
+      await mkdir(join(home, 'clips'), { recursive: true });
+      return makeVideo(join(home, 'clips', 'demo.mp4'), { duration: 20, audio: true });
+    };
+
+    it('shows the steps of the creation and then opens the editor', async () => {
+      app = await startWebApp();
+      const video = await clip(app.home);
+      const page = app.main;
+      const traffic = recordBridgeTraffic(page);
+      await page.reload();
+      await watchProgressSteps(page);
+      const editor = app.nextWindow('editor');
+      await createProjectFrom(page, video);
+      await expect.poll(() => shownSteps(page), { timeout: 20000 }).toContain('Setting up your project...');
+      const steps = await shownSteps(page);
+      expect(steps.indexOf('Analyzing audio...')).toBeGreaterThanOrEqual(0);
+      expect(steps.indexOf('Setting up your project...')).toBeGreaterThan(
+        steps.indexOf('Analyzing audio...'),
+      );
+      expect(traffic.notices('resize-main-window')).toContainEqual(['creatingProject']);
+      expect((await editor).url()).toContain('/app/editor/');
+      const folders = await readdir(recordingsRoot(app.home));
+      expect(folders).toHaveLength(1);
+      expect(folders[0]).toMatch(/^project-\d+$/);
+    });
+
+    it('goes back to the recorder bar on cancel and leaves no project folder', async () => {
+      app = await startWebApp();
+      const video = await clip(app.home);
+      const page = app.main;
+      await createProjectFrom(page, video);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.locator('[data-slot="recorder-bar"]').waitFor();
+      await expect.poll(() => coreLog(app!), { timeout: 20000 }).toContain('Deleted recording at');
+      expect(await coreLog(app)).toContain('Creating project from video cancelled by user.');
+      expect(await readdir(recordingsRoot(app.home))).toEqual([]);
+      expect(app.browser.context.pages().filter((other) => other.url().includes('/app/editor/'))).toEqual([]);
+    });
   });
 });
