@@ -8,18 +8,15 @@ import type {
   Display,
   FileSchemeHandler,
   FileSchemePort,
-  IpcPort,
   IpcSender,
   MenuItem,
   MenuPort,
   MessageBoxOptions,
-  NoticeListener,
   OpenDialogOptions,
   OpenDialogResult,
   OsPort,
   Platform,
   Rectangle,
-  RequestHandler,
   ScreenPort,
   ShellWindow,
   ShortcutPort,
@@ -32,6 +29,7 @@ import type {
   WindowLevel,
   WindowOptions,
 } from '../types';
+import { IpcRegistry } from '../ipc-registry';
 import { vendorOf } from '../system-info';
 
 /** One event the core sent to a page. */
@@ -190,25 +188,7 @@ export class FakeWindow implements ShellWindow {
   }
 }
 
-class FakeIpc implements IpcPort {
-  readonly handlers = new Map<string, RequestHandler>();
-  private readonly listeners = new Map<string, Set<NoticeListener>>();
-
-  handle(channel: string, handler: RequestHandler) {
-    if (this.handlers.has(channel)) throw new Error(`A handler for "${channel}" is already registered`);
-    this.handlers.set(channel, handler);
-  }
-  removeHandler(channel: string) {
-    this.handlers.delete(channel);
-  }
-  on(channel: string, listener: NoticeListener) {
-    const set = this.listeners.get(channel) ?? new Set();
-    set.add(listener);
-    this.listeners.set(channel, set);
-    return () => {
-      set.delete(listener);
-    };
-  }
+class FakeIpc extends IpcRegistry {
   /** Sends a request as a page would; rejects when the handler fails or none is registered. */
   async invoke(sender: IpcSender, channel: string, ...args: unknown[]): Promise<unknown> {
     const handler = this.handlers.get(channel);
@@ -217,10 +197,7 @@ class FakeIpc implements IpcPort {
   }
   /** Sends a notice as a page would. */
   send(sender: IpcSender, channel: string, ...args: unknown[]) {
-    for (const listener of this.listeners.get(channel) ?? []) listener(sender, ...args);
-  }
-  hasListener(channel: string) {
-    return (this.listeners.get(channel)?.size ?? 0) > 0;
+    for (const listener of this.listenersOf(channel)) listener(sender, ...args);
   }
 }
 

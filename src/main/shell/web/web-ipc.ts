@@ -1,35 +1,15 @@
 import { log } from '../../log';
-import type { IpcPort, IpcSender, NoticeListener, RequestHandler } from '../types';
+import { IpcRegistry } from '../ipc-registry';
+import type { IpcSender } from '../types';
 import type { WireMessage } from '../../../bridge/transports/web-codec';
 import type { PageConnection } from './page-connection';
 
 /** Requests and notices from the pages, each answered on the socket it came from. */
-export class WebIpc implements IpcPort {
-  private readonly handlers = new Map<string, RequestHandler>();
-  private readonly listeners = new Map<string, Set<NoticeListener>>();
-
-  handle(channel: string, handler: RequestHandler) {
-    if (this.handlers.has(channel)) throw new Error(`A handler for "${channel}" is already registered`);
-    this.handlers.set(channel, handler);
-  }
-
-  removeHandler(channel: string) {
-    this.handlers.delete(channel);
-  }
-
-  on(channel: string, listener: NoticeListener) {
-    const set = this.listeners.get(channel) ?? new Set();
-    set.add(listener);
-    this.listeners.set(channel, set);
-    return () => {
-      set.delete(listener);
-    };
-  }
-
+export class WebIpc extends IpcRegistry {
   /** Carries out a page's request or notice; the sender is the window the socket belongs to. */
   async dispatch(message: WireMessage, sender: IpcSender, connection: PageConnection) {
     if (message.t === 'send') {
-      for (const listener of [...(this.listeners.get(message.channel) ?? [])]) {
+      for (const listener of this.listenersOf(message.channel)) {
         try {
           listener(sender, ...message.args);
         } catch (error) {
