@@ -80,6 +80,7 @@ export interface FrameHarness {
     timestamp: number,
     request?: Partial<FrameRequest>,
   ): { ctx: FrameContext; result: ReturnType<ReturnType<typeof createRenderFrame>> };
+  renderFrame: ReturnType<typeof createRenderFrame>;
   /** Steps the engine to a time without drawing. */
   advance(timestamp: number, ctx: FrameContext['ctx']): ReturnType<ReturnType<typeof createRenderFrame>>;
   video: CanvasImageSource;
@@ -128,6 +129,9 @@ export function createFrameHarness(settings: FrameSettings = defaultSettings()):
       return { ctx, result };
     },
     advance: (timestamp, ctx) => renderFrame.advance(timestamp, ctx),
+    get renderFrame() {
+      return renderFrame;
+    },
   };
   const cursorState = { x: 0, y: 0 };
   const renderFrame = createRenderFrame({
