@@ -1,13 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../shared/styles.css';
+import './ui/motion.css';
+import { editorApi } from './app/editorApi';
+import { startEditorPage } from './app/editorPage';
+import { EditorRoot } from './app/EditorRoot';
 
-function App() {
-  return <h1 data-window="editor">Vestrano Editor</h1>;
-}
+startEditorPage(editorApi());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <EditorRoot />
   </StrictMode>,
 );

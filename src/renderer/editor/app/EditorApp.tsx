@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { usePanelRef } from 'react-resizable-panels';
+import { useAppSettings } from '../../shared';
+import { useEditorStore } from '../stores';
+import { Toolbar } from '../toolbar/Toolbar';
+import { editorPage } from './editorPage';
+import { EditorLayout } from './EditorLayout';
+import { createRecordingLoader } from './loadRecording';
+import { connectPreview } from './previewOperations';
+
+/** The editor window: the toolbar over the work area and the timeline, loading the recording it is sent. */
+export function EditorApp() {
+  const { api, engine, stores, loadData } = editorPage();
+  const { settings } = useAppSettings();
+  const updateEditorPanels = useEditorStore((state) => state.updateEditorPanels);
+  const timelinePanel = usePanelRef();
+  const [preview] = useState(connectPreview);
+
+  const [loadRecording] = useState(() =>
+    createRecordingLoader({
+      bridge: api,
+      stores,
+      deviceFrames: engine.deviceFrameManager,
+      resizeTimeline: (percent) => timelinePanel.current?.resize(`${percent}%`),
+      logger: engine.logger,
+    }),
+  );
+  useEffect(() => loadData.take((data) => void loadRecording(data)), [loadData, loadRecording]);
+
+  return (
+    <div
+      data-slot="editor-app"
+      className="flex h-full flex-col overflow-hidden bg-background text-foreground"
+    >
+      <Toolbar exportVideo={preview.exportVideo} />
+      <EditorLayout
+        timelinePanel={timelinePanel}
+        activeMenu={undefined}
+        railExpanded={settings.editor?.sidePanelExpanded === true}
+        canvas={null}
+        onSplitChange={updateEditorPanels}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { Trash2Icon } from 'lucide-react';
+import { useState } from 'react';
+import type { EditorBridgeApi } from '../../../bridge';
+import {
+  Button,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../ui';
+import { ToolbarIconButton } from './ToolbarIconButton';
+
+interface DeleteRecordingButtonProps {
+  api: Pick<EditorBridgeApi, 'deleteRecording' | 'closeWindow'>;
+  folderPath: string | undefined;
+}
+
+/**
+ * Deletes the open recording after the core's confirmation and then closes the editor. When the core
+ * could not remove it, the editor stays open and says so.
+ */
+export function DeleteRecordingButton({ api, folderPath }: DeleteRecordingButtonProps) {
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const deleteRecording = async () => {
+    if (!folderPath) return;
+    try {
+      if (await api.deleteRecording(folderPath, true)) api.closeWindow();
+    } catch (error) {
+      console.error('Failed to delete the recording:', error);
+      setFailure(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <>
+      <ToolbarIconButton tooltip="Delete recording" onClick={() => void deleteRecording()}>
+        <Trash2Icon />
+      </ToolbarIconButton>
+      <Dialog open={failure !== null} onOpenChange={(open) => !open && setFailure(null)}>
+        <DialogContent>
+          <DialogHeader>
+            <DialogTitle>The recording was not deleted</DialogTitle>
+            <DialogDescription>Its files could not be removed, so it stays open. {failure}</DialogDescription>
+          </DialogHeader>
+          <DialogFooter>
+            <Button onClick={() => setFailure(null)}>OK</Button>
+          </DialogFooter>
+        </DialogContent>
+      </Dialog>
+    </>
+  );
+}
