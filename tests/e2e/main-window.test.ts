@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeVideo } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 import { recordBridgeTraffic } from './main-window/bridge-traffic';
+import { grantDevicesOnNextLoad } from './main-window/granted-devices';
 import { entryTitled, goToRoute, libraryEntries, shownTitles } from './main-window/library';
 import { createProjectFrom, shownSteps, watchProgressSteps } from './main-window/project-from-video';
 import { makeThreeRecordings, recordingsRoot } from './main-window/recordings';
@@ -41,7 +42,71 @@ describe('the main window', () => {
     expect(traffic.notices('resize-main-window')).toEqual([['index']]);
     expect(traffic.requests('check-permissions')).toEqual([[]]);
     await mkdir(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/main-window-recorder-bar.png` });
+    await page.screenshot({ path: `${SHOTS}/main-window-recorder-bar.png`, animations: 'disabled' });
+  });
+
+  it('starts at the screen its location names, without passing through the recorder bar', async () => {
+    app = await startWebApp();
+    const page = app.main;
+    const traffic = recordBridgeTraffic(page);
+    await goToRoute(page, 'recordings');
+    await page.reload();
+    await page.getByRole('heading', { name: 'Recordings' }).waitFor();
+    await page.getByText('No recordings yet').waitFor();
+    expect(traffic.notices('resize-main-window')).toEqual([['recordings']]);
+  });
+
+  it("chooses devices through the core's device menus and sends the whole choice each time", async () => {
+    app = await startWebApp();
+    const page = app.main;
+    const traffic = recordBridgeTraffic(page);
+    await grantDevicesOnNextLoad(page);
+    await page.reload();
+    const microphone = page.locator('[data-device-type="Microphone"] button').first();
+    const camera = page.locator('[data-device-type="Camera"] button').first();
+    const systemAudio = page.locator('[data-device-type="SystemAudio"] button').first();
+    await expect.poll(() => microphone.isEnabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Allow' }).count()).toBe(0);
+    const pick = async (chip: typeof microphone, item: string) => {
+      await chip.click();
+      const menu = page.getByRole('menu');
+      await menu.getByText(item, { exact: true }).click();
+      await expect.poll(() => menu.count()).toBe(0);
+    };
+
+    await microphone.click();
+    const menu = page.getByRole('menu');
+    await expect
+      .poll(() => menu.locator('button').allTextContents())
+      .toEqual(['Desk Microphone', 'Unknown Device (mic-2)', 'No Microphone']);
+    const [devices, , kind] = traffic.notices('open-media-dropdown-menu')[0];
+    expect(kind).toBe('microphone');
+    expect(devices).toEqual([
+      { label: 'Desk Microphone', deviceId: 'mic-1', kind: 'audioinput', groupId: 'desk' },
+      { label: '', deviceId: 'mic-2', kind: 'audioinput', groupId: 'usb' },
+    ]);
+    await menu.getByRole('menuitem', { name: 'Desk Microphone' }).click();
+    await expect.poll(() => microphone.textContent()).toBe('Desk Microphone');
+
+    await pick(camera, 'Studio Camera');
+    await expect.poll(() => camera.textContent()).toBe('Studio Camera');
+    await pick(systemAudio, 'System Audio');
+    await expect.poll(() => systemAudio.textContent()).toBe('System Audio');
+    await pick(camera, 'No Camera');
+    await expect.poll(() => camera.textContent()).toBe('No Camera');
+    await pick(microphone, 'Unknown Device (mic-2)');
+    await expect.poll(() => microphone.textContent()).toBe('No Microphone');
+
+    await expect
+      .poll(() => traffic.notices('media-input-changed'))
+      .toEqual([
+        [{}],
+        [{ microphoneId: 'mic-1' }],
+        [{ microphoneId: 'mic-1', cameraId: 'cam-1' }],
+        [{ microphoneId: 'mic-1', cameraId: 'cam-1', systemAudioId: 'system_audio' }],
+        [{ microphoneId: 'mic-1', systemAudioId: 'system_audio' }],
+        [{ microphoneId: 'mic-2', systemAudioId: 'system_audio' }],
+      ]);
   });
 
   it('hands each capture source to the display picker at its route; there is no phone source here', async () => {
@@ -102,14 +167,21 @@ describe('the main window', () => {
         [...document.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0),
       );
       await mkdir(SHOTS, { recursive: true });
-      await page.screenshot({ path: `${SHOTS}/main-window-recordings-grid.png` });
+      await page.screenshot({ path: `${SHOTS}/main-window-recordings-grid.png`, animations: 'disabled' });
 
       await page.getByRole('button', { name: 'List view' }).click();
+      await page.locator('[data-view="list"]').waitFor();
+      expect(await page.getByRole('button', { name: 'List view' }).getAttribute('aria-pressed')).toBe('true');
+      expect(await page.getByRole('button', { name: 'Grid view' }).getAttribute('aria-pressed')).toBe(
+        'false',
+      );
       await expect
         .poll(() => shownTitles(page))
         .toEqual(['Onboarding walkthrough', 'Quarterly review', 'Bug report']);
       expect(await newest.textContent()).toContain('0:02');
-      await page.screenshot({ path: `${SHOTS}/main-window-recordings-list.png` });
+      expect(await newest.textContent()).not.toContain('00:00:02');
+      await page.mouse.move(0, 600);
+      await page.screenshot({ path: `${SHOTS}/main-window-recordings-list.png`, animations: 'disabled' });
     });
 
     it('renames a recording in place and the title on disk changes', async () => {
@@ -154,11 +226,16 @@ describe('the main window', () => {
 
     it('opens a recording into the editor window with a double-click on its picture', async () => {
       app = await startWebApp();
-      await makeThreeRecordings(app.home);
+      const { middle } = await makeThreeRecordings(app.home);
       const page = app.main;
+      const traffic = recordBridgeTraffic(page);
+      await page.reload();
       await goToRoute(page, '/recordings');
       const editor = app.nextWindow('editor');
       await entryTitled(page, 'Quarterly review').locator('[data-slot="recording-thumbnail"]').dblclick();
+      await expect.poll(() => traffic.requests('open-recording').length).toBe(1);
+      const [[opened]] = traffic.requests('open-recording') as [[{ folderPath: string; title: string }]];
+      expect(opened).toMatchObject({ folderPath: middle, title: 'Quarterly review' });
       expect((await editor).url()).toContain('/app/editor/');
     });
 
@@ -204,6 +281,22 @@ describe('the main window', () => {
       const folders = await readdir(recordingsRoot(app.home));
       expect(folders).toHaveLength(1);
       expect(folders[0]).toMatch(/^project-\d+$/);
+    });
+
+    it('gives up waiting after two minutes and shows the recorder bar while the creation goes on', async () => {
+      app = await startWebApp();
+      const video = await makeVideo(join(app.home, 'long.mp4'), { duration: 90, audio: true });
+      const page = app.main;
+      const traffic = recordBridgeTraffic(page);
+      await page.clock.install();
+      await page.reload();
+      await createProjectFrom(page, video);
+      await page.locator('[data-slot="creating-project-page"]').waitFor();
+      await page.clock.fastForward(119_000);
+      expect(traffic.notices('route-changed')).toEqual([]);
+      await page.clock.fastForward(1_000);
+      await page.locator('[data-slot="recorder-bar"]').waitFor();
+      expect(traffic.notices('route-changed')).toEqual([['index']]);
     });
 
     it('goes back to the recorder bar on cancel and leaves no project folder', async () => {
