@@ -1,0 +1,72 @@
+/** Node side of the browser tests and the benchmark: the page module bundled, and fixture videos. */
+import { execFile } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { build } from 'esbuild';
+
+const run = promisify(execFile);
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** The page module as one script that defines the global `PageFrame`. */
+export async function bundlePageFrame(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(here, 'pageFrame.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'PageFrame',
+    target: 'es2022',
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+/** Eight bars across the top quarter: bar k is white when bit k of the frame number is set. */
+export const BARCODE_BITS = 8;
+
+/**
+ * Makes an H.264 fixture of `width` × `height` at `fps`: four coloured quadrants (red, green / blue,
+ * yellow), with the frame number as a bar code across the top quarter when `barcode` is set.
+ */
+export async function makeQuadrantVideo(
+  path: string,
+  { width = 640, height = 360, fps = 30, duration = 2, barcode = false } = {},
+): Promise<string> {
+  const w = width / 2;
+  const h = height / 2;
+  const quadrants = [
+    `drawbox=x=${w}:y=0:w=${w}:h=${h}:color=0x00ff00:t=fill`,
+    `drawbox=x=0:y=${h}:w=${w}:h=${h}:color=0x0000ff:t=fill`,
+    `drawbox=x=${w}:y=${h}:w=${w}:h=${h}:color=0xffff00:t=fill`,
+  ];
+  const bars = barcode
+    ? [
+        `geq=lum='if(lt(Y,H/4),if(bitand(N,pow(2,floor(X*${BARCODE_BITS}/W))),235,16),lum(X,Y))':cb='if(lt(Y,H/4),128,cb(X,Y))':cr='if(lt(Y,H/4),128,cr(X,Y))'`,
+      ]
+    : [];
+  const filter = ['format=yuv444p', ...quadrants, ...bars, 'format=yuv420p'].join(',');
+  await run('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=0xff0000:s=${width}x${height}:r=${fps}:d=${duration}`,
+    '-vf',
+    filter,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-crf',
+    '12',
+    '-pix_fmt',
+    'yuv420p',
+    '-g',
+    String(fps),
+    path,
+  ]);
+  return path;
+}

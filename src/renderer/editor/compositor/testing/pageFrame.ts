@@ -1,0 +1,132 @@
+/**
+ * Runs in a browser page, bundled by the browser tests and the benchmark: the frame function over a
+ * real engine, cursor glide and cursor renderer, with settings made from a small scene description.
+ */
+import {
+  DEFAULT_APPEARANCE,
+  type AppearanceConfig,
+  type CameraConfig,
+  type Segment,
+  type Size,
+  type Trim,
+} from '../../../../common/editor';
+import { computeMetricsUpdate } from '../../engine/canvasMetrics';
+import { createEditorEngine } from '../../engine/createEditorEngine';
+import type { CursorLookup } from '../../engine/cursor/cursorTrack';
+import { createManualClock, type ManualClock } from '../../engine/testing/manualClock';
+import { CursorAnimation } from '../../render/cursor/cursorAnimation';
+import { CursorRenderer } from '../../render/cursor/cursorRenderer';
+import type { CursorImages } from '../../render/cursor/cursorImages';
+import type { FrameLayer, FrameSettings } from '../deps';
+import { frameEngineOf } from '../frameEngine';
+import { createRenderFrame } from '../renderFrame';
+
+export interface PageScene {
+  videoSize: Size;
+  appearance?: AppearanceConfig;
+  aspectRatio?: string;
+  scaleMode?: string;
+  cameraConfig?: CameraConfig;
+  cameraAspectRatio?: number;
+  isExternalDevice?: boolean;
+  segments?: Segment[];
+  trims?: Trim[];
+  /** The pointer in recorded points (display scale factor 1); the video's centre when absent. */
+  pointer?: { x: number; y: number };
+  /** A cursor picture drawn for every shape, hotspot at its top-left corner. */
+  cursorPicture?: CanvasImageSource;
+}
+
+function offscreenLayer(width: number, height: number): FrameLayer {
+  const canvas = new OffscreenCanvas(width, height);
+  return { canvas, ctx: canvas.getContext('2d')! };
+}
+
+export function createPageFrame(scene: PageScene) {
+  const engine = createEditorEngine<CanvasImageSource>({
+    audioPlayer: {
+      create: () => ({
+        player: {
+          play: () => undefined,
+          pause: () => undefined,
+          stop: () => undefined,
+          seek: () => undefined,
+          playing: () => false,
+          duration: () => 0,
+          volume: () => undefined,
+          fade: () => undefined,
+          unload: () => undefined,
+        },
+        loaded: Promise.resolve(),
+      }),
+    },
+    imageLoader: { load: () => Promise.reject(new Error('no pictures in this page')) },
+    bridge: { getDeviceMockupList: () => Promise.resolve([]) },
+  });
+  const appearance = scene.appearance ?? { ...DEFAULT_APPEARANCE };
+  const update = computeMetricsUpdate(undefined, {
+    videoDimensions: scene.videoSize,
+    appearance,
+    aspectRatio: scene.aspectRatio,
+    aspectRatioScaleMode: scene.scaleMode,
+  })!;
+  const metrics = update.state;
+  engine.editorLayoutManager.updateSize(metrics.targetCanvasSize);
+  engine.zoomAnimationManager.setBaseScale(update.baseScale);
+  engine.timelineEventManager.buildTimeline(scene.segments ?? [], scene.trims ?? []);
+
+  const settings: FrameSettings = {
+    videoDimensions: scene.videoSize,
+    videoData: { display: { scaleFactor: 1 } },
+    isExternalDevice: scene.isExternalDevice ?? false,
+    targetCanvasSize: metrics.targetCanvasSize,
+    sourceVideoSize: metrics.sourceVideoSize,
+    calculatedMetrics: metrics.calculatedMetrics,
+    appearance,
+    cameraConfig: scene.cameraConfig,
+    backgroundImage: undefined,
+    exportOpen: false,
+    editSelectedId: undefined,
+    cameraAspectRatio: scene.cameraAspectRatio ?? 1,
+  };
+  const pointer = scene.pointer ?? { x: scene.videoSize.width / 2, y: scene.videoSize.height / 2 };
+  const sample: CursorLookup = {
+    mousePos: pointer,
+    eventIndex: 0,
+    cursorType: 'arrow',
+    mouseEventType: 'mousemove',
+  };
+  const cursorSettings = { cursorSize: 40, cursorSpeed: 0.3 };
+  const images: CursorImages = scene.cursorPicture
+    ? new Map([['arrow', { image: scene.cursorPicture, hotspot: { x: 0, y: 0 }, scale: 1 }]])
+    : new Map();
+  const cursorAnimation = new CursorAnimation(() => cursorSettings);
+  const cursorRenderer = new CursorRenderer({
+    settings: () => ({ cursor: { ...cursorSettings, cursorStyle: 'arrow' } }),
+    cursorImages: () => images,
+    scaleValue: (v) => engine.editorLayoutManager.scaleValue(v),
+    clickSounds: { playOnce: () => undefined },
+  });
+  const renderFrame = createRenderFrame({
+    engine: frameEngineOf(engine),
+    cursorTrack: { interpolateMousePositionBS: () => sample, findTranscriptAt: () => undefined },
+    cursorAnimation,
+    cursorRenderer,
+    readSettings: () => settings,
+    createLayer: offscreenLayer,
+  });
+  return {
+    engine,
+    settings,
+    renderFrame,
+    metrics: metrics.calculatedMetrics,
+    canvasSize: metrics.targetCanvasSize,
+  };
+}
+
+export function startManualClock(): ManualClock {
+  return createManualClock(0);
+}
+
+export { PreviewPlayer } from '../../preview/previewPlayer';
+export { browserScheduler } from '../../preview/playerMedia';
