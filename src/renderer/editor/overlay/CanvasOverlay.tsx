@@ -56,6 +56,8 @@ export function CanvasOverlay({
     width: canvasDimensions.width,
     height: canvasDimensions.height,
     cursor: 'default',
+    // Its box may let presses through to the preview canvas below when no overlay is shown.
+    pointerEvents: 'auto',
   };
   return <canvas ref={canvasRef} className={className} style={style} data-slot="canvas-overlay" />;
 }
