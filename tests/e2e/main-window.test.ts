@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeVideo } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 import { recordBridgeTraffic } from './main-window/bridge-traffic';
-import { grantDevicesOnNextLoad } from './main-window/granted-devices';
+import { stubAnswersOnNextLoad } from './main-window/stubbed-answers';
 import { entryTitled, goToRoute, libraryEntries, shownTitles } from './main-window/library';
 import { createProjectFrom, shownSteps, watchProgressSteps } from './main-window/project-from-video';
 import { makeThreeRecordings, recordingsRoot } from './main-window/recordings';
@@ -45,7 +45,7 @@ describe('the main window', () => {
     await page.screenshot({ path: `${SHOTS}/main-window-recorder-bar.png`, animations: 'disabled' });
   });
 
-  it('starts at the screen its location names, without passing through the recorder bar', async () => {
+  it('starts at the screen its location names and goes back to the recorder bar with the chevron', async () => {
     app = await startWebApp();
     const page = app.main;
     const traffic = recordBridgeTraffic(page);
@@ -54,13 +54,22 @@ describe('the main window', () => {
     await page.getByRole('heading', { name: 'Recordings' }).waitFor();
     await page.getByText('No recordings yet').waitFor();
     expect(traffic.notices('resize-main-window')).toEqual([['recordings']]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-slot="recorder-bar"]').waitFor();
+    await expect.poll(() => traffic.notices('resize-main-window')).toEqual([['recordings'], ['index']]);
+    await expect
+      .poll(() => traffic.received.filter((m) => m.op === 'resize').map((m) => m.payload))
+      .toEqual([
+        { width: 720, height: 650 },
+        { width: 850, height: 70 },
+      ]);
   });
 
   it("chooses devices through the core's device menus and sends the whole choice each time", async () => {
     app = await startWebApp();
     const page = app.main;
     const traffic = recordBridgeTraffic(page);
-    await grantDevicesOnNextLoad(page);
+    await stubAnswersOnNextLoad(page, { devicesGranted: true });
     await page.reload();
     const microphone = page.locator('[data-device-type="Microphone"] button').first();
     const camera = page.locator('[data-device-type="Camera"] button').first();
@@ -87,6 +96,11 @@ describe('the main window', () => {
     ]);
     await menu.getByRole('menuitem', { name: 'Desk Microphone' }).click();
     await expect.poll(() => microphone.textContent()).toBe('Desk Microphone');
+    await page.evaluate(() => window.api!.sendMicrophoneVolume(64));
+    const microphoneChip = page.locator('[data-device-type="Microphone"]');
+    await expect
+      .poll(() => microphoneChip.getAttribute('style'))
+      .toMatch(/linear-gradient\(to right, .* 64%, .* 64%\)/);
 
     await pick(camera, 'Studio Camera');
     await expect.poll(() => camera.textContent()).toBe('Studio Camera');
@@ -107,6 +121,26 @@ describe('the main window', () => {
         [{ microphoneId: 'mic-1', systemAudioId: 'system_audio' }],
         [{ microphoneId: 'mic-2', systemAudioId: 'system_audio' }],
       ]);
+  });
+
+  it('offers an available update in place of the chips until it is skipped', async () => {
+    app = await startWebApp();
+    const page = app.main;
+    const traffic = recordBridgeTraffic(page);
+    await stubAnswersOnNextLoad(page, { updateAvailable: '0.2.0' });
+    await page.reload();
+    const prompt = page.locator('[data-slot="update-prompt"]');
+    await prompt.waitFor();
+    expect(await page.locator('[data-slot="device-chip"]').count()).toBe(0);
+    await prompt.getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(() => page.locator('[data-slot="device-chip"]').count()).toBe(3);
+    expect(traffic.requests('skip-update')).toEqual([[]]);
+    expect(await prompt.count()).toBe(0);
+
+    await page.reload();
+    await prompt.getByRole('button', { name: 'Update available' }).click();
+    await expect.poll(() => traffic.notices('route-changed')).toEqual([['updater']]);
+    await page.locator('[data-route="updater"]').waitFor();
   });
 
   it('hands each capture source to the display picker at its route; there is no phone source here', async () => {
@@ -184,11 +218,18 @@ describe('the main window', () => {
       await page.screenshot({ path: `${SHOTS}/main-window-recordings-list.png`, animations: 'disabled' });
     });
 
-    it('renames a recording in place and the title on disk changes', async () => {
+    it('renames a recording in place, also unchanged, and the title on disk changes', async () => {
       app = await startWebApp();
-      const { oldest } = await makeThreeRecordings(app.home);
+      const { oldest, middle } = await makeThreeRecordings(app.home);
       const page = app.main;
+      const traffic = recordBridgeTraffic(page);
+      await page.reload();
       await goToRoute(page, '/recordings');
+      await page.getByRole('heading', { name: 'Quarterly review', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Title' }).press('Enter');
+      await expect
+        .poll(() => traffic.requests('update-recording-title'))
+        .toEqual([[middle, 'Quarterly review']]);
       await page.getByRole('heading', { name: 'Bug report', exact: true }).click();
       const field = page.getByRole('textbox', { name: 'Title' });
       await field.fill('Bug report, second take');
@@ -197,6 +238,19 @@ describe('the main window', () => {
       await expect
         .poll(() => shownTitles(page))
         .toEqual(['Onboarding walkthrough', 'Quarterly review', 'Bug report, second take']);
+    });
+
+    it("shows the recordings folder and an entry's folder in the file manager", async () => {
+      app = await startWebApp();
+      const { middle } = await makeThreeRecordings(app.home);
+      const page = app.main;
+      const traffic = recordBridgeTraffic(page);
+      await page.reload();
+      await goToRoute(page, '/recordings');
+      await page.getByRole('button', { name: 'Recording Directory' }).click();
+      await entryTitled(page, 'Quarterly review').getByRole('button', { name: 'Recording actions' }).click();
+      await page.getByRole('menuitem', { name: 'Open in Finder' }).click();
+      await expect.poll(() => traffic.notices('open-folder')).toEqual([['', true], [middle]]);
     });
 
     it('deletes a recording only once the user confirms', async () => {
