@@ -170,7 +170,7 @@ describe('renderFrame geometry', () => {
       c.op === 'drawImage' ? ((c.args[0] as { name?: string }).name ?? 'layer') : c.op,
     );
     const camera = ops.indexOf('camera');
-    expect(ops.slice(0, 2)).toEqual(['layer', 'video']);
+    expect(ops.slice(0, 5)).toEqual(['layer', 'layer', 'layer', 'layer', 'video']);
     expect(camera).toBeGreaterThan(1);
     const texts = ctx.find('fillText');
     expect(texts.map((c) => c.args[0])).toEqual(['hello', 'spoken words']);
@@ -201,6 +201,32 @@ describe('renderFrame layers', () => {
     expect(h.layers[0].find('drawImage').map((c) => c.args.slice(1))).toEqual([[0, -420, 1920, 1920]]);
   });
 
+  it('copies the backdrop in bands around the video, reaching the corner radius into it', () => {
+    const h = createFrameHarness(
+      defaultSettings({ appearance: { backgroundSize: 66, borderRadiusPercent: 0.05 } }),
+    );
+    const { ctx } = h.draw(0);
+    const bands = ctx.find('drawImage').filter((c) => c.args[0] === h.layers[0].canvas);
+    for (const band of bands) expect(band.args.slice(1, 5)).toEqual(band.args.slice(5, 9));
+    // r = 47.4: the bands leave out only the video's inside, from (164, 113) to (1756, 967).
+    expect(bands.map((b) => b.args.slice(1, 5))).toEqual([
+      [0, 0, 1920, 113],
+      [0, 967, 1920, 113],
+      [0, 113, 164, 854],
+      [1756, 113, 164, 854],
+    ]);
+    expect(ctx.clears).toEqual([]);
+  });
+
+  it.each([
+    ['a zoom about a point on the canvas', { scale: 2, translateX: 1900, translateY: 10 }, 0],
+    ['a zoom about a point off the canvas', { scale: 2, translateX: 2100, translateY: 10 }, 1],
+  ])('clears the canvas first only when %s can leave an edge bare', (_name, view, clears) => {
+    const h = createFrameHarness();
+    h.zoomState = view;
+    expect(h.draw(0).ctx.clears).toHaveLength(clears);
+  });
+
   it('puts the video shadow in the backdrop only when the look asks for it', () => {
     const withShadow = createFrameHarness();
     withShadow.draw(0);
@@ -224,6 +250,10 @@ describe('renderFrame layers', () => {
     expect(y).toBeCloseTo(66 + 94.8, 3);
     expect(w).toBeCloseTo(1685.33 * 0.7, 3);
     expect(hgt).toBeCloseTo(948 * 0.85, 3);
+    // The phone screen leaves the viewport's edges open: the whole backdrop goes under it.
+    expect(
+      drawn(ctx, h.layers[0].canvas as unknown as CanvasImageSource).map((c) => c.args.slice(1)),
+    ).toEqual([[0, 0]]);
     const [drawnFrame] = drawn(ctx, frame);
     expect(drawnFrame.args.slice(1)).toEqual([117.33, 66, 1685.33, 948]);
     expect(drawnFrame.state.clips).toEqual([]);

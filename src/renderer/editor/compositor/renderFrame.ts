@@ -52,6 +52,45 @@ function displayScaleFactor(videoData: FrameSettings['videoData']): number {
   return typeof factor === 'number' && factor > 0 ? factor : 1;
 }
 
+/** Whether the zoomed view still covers the whole canvas with the backdrop. */
+function coversCanvas(view: { scale: number; translateX: number; translateY: number }, size: Size): boolean {
+  if (view.scale <= ZOOM_APPLY_ABOVE) return true;
+  return (
+    view.translateX >= 0 &&
+    view.translateX <= size.width &&
+    view.translateY >= 0 &&
+    view.translateY <= size.height
+  );
+}
+
+/**
+ * Copies the backdrop everywhere but under the opaque video: four bands around the viewport, each
+ * reaching `radius` into it so the rounded corners show the backdrop. Copying a full-size layer costs
+ * as much as drawing the video itself; the bands are a fraction of it.
+ */
+function drawAroundViewport(
+  ctx: Context2D,
+  layer: CanvasImageSource,
+  V: Rect,
+  radius: number,
+  size: Size,
+): void {
+  const left = Math.max(0, Math.floor(V.x + radius));
+  const top = Math.max(0, Math.floor(V.y + radius));
+  const right = Math.min(size.width, Math.ceil(V.x + V.width - radius));
+  const bottom = Math.min(size.height, Math.ceil(V.y + V.height - radius));
+  const bands: Rect[] = [
+    { x: 0, y: 0, width: size.width, height: top },
+    { x: 0, y: bottom, width: size.width, height: size.height - bottom },
+    { x: 0, y: top, width: left, height: bottom - top },
+    { x: right, y: top, width: size.width - right, height: bottom - top },
+  ];
+  for (const b of bands) {
+    if (b.width > 0 && b.height > 0)
+      ctx.drawImage(layer, b.x, b.y, b.width, b.height, b.x, b.y, b.width, b.height);
+  }
+}
+
 /** The phone screen inside the frame: the viewport less the frame's insets in pixels. */
 function screenRect(V: Rect, insets: Insets): Rect {
   return {
@@ -215,11 +254,13 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
     const size = settings.targetCanvasSize;
     if (canvas.width !== size.width) canvas.width = size.width;
     if (canvas.height !== size.height) canvas.height = size.height;
-    ctx.clearRect(0, 0, size.width, size.height);
 
     const V = metrics.targetViewport;
     const radius = Math.min(V.width, V.height) * (appearance.borderRadiusPercent ?? 0);
     const view = zoom.animationState;
+    // The backdrop is opaque, so it leaves nothing of the last frame unless a zoom about a point off
+    // the canvas pulls it away from an edge.
+    if (!coversCanvas(view, size)) ctx.clearRect(0, 0, size.width, size.height);
     ctx.save();
     if (view.scale > ZOOM_APPLY_ABOVE) {
       ctx.translate(view.translateX, view.translateY);
@@ -233,14 +274,15 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
       viewport: V,
       radius,
     });
-    ctx.drawImage(layer, 0, 0);
+    const frameImage =
+      settings.isExternalDevice && !deviceFrame.getIsDisabled() ? deviceFrame.getFrameImage() : undefined;
+    if (frameImage) ctx.drawImage(layer, 0, 0);
+    else drawAroundViewport(ctx, layer, V, radius, size);
 
     ctx.save();
     ctx.beginPath();
     traceRect(ctx, V.x, V.y, V.width, V.height, radius);
     ctx.clip();
-    const frameImage =
-      settings.isExternalDevice && !deviceFrame.getIsDisabled() ? deviceFrame.getFrameImage() : undefined;
     const screen = frameImage ? screenRect(V, deviceFrame.getInsets(V.width, V.height)) : V;
     const sv = metrics.sourceViewport;
     ctx.drawImage(

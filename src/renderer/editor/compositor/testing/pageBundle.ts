@@ -8,10 +8,10 @@ import { build } from 'esbuild';
 const run = promisify(execFile);
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** The page module as one script that defines the global `PageFrame`. */
-export async function bundlePageFrame(): Promise<string> {
+/** The page module as one script that defines the global `PageFrame`; `entry` when bundled elsewhere. */
+export async function bundlePageFrame(entry = join(here, 'pageFrame.ts')): Promise<string> {
   const result = await build({
-    entryPoints: [join(here, 'pageFrame.ts')],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
