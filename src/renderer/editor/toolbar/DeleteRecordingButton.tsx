@@ -10,6 +10,7 @@ import {
   DialogHeader,
   DialogTitle,
 } from '../ui';
+import { deleteOpenRecording } from './deleteRecording';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
 interface DeleteRecordingButtonProps {
@@ -25,13 +26,8 @@ export function DeleteRecordingButton({ api, folderPath }: DeleteRecordingButton
   const [failure, setFailure] = useState<string | null>(null);
 
   const deleteRecording = async () => {
-    if (!folderPath) return;
-    try {
-      if (await api.deleteRecording(folderPath, true)) api.closeWindow();
-    } catch (error) {
-      console.error('Failed to delete the recording:', error);
-      setFailure(error instanceof Error ? error.message : String(error));
-    }
+    const outcome = await deleteOpenRecording(api, folderPath);
+    if (outcome.kind === 'failed') setFailure(outcome.reason);
   };
 
   return (

@@ -42,7 +42,11 @@ export function Toolbar({ exportVideo }: { exportVideo(): void }) {
         {recordingTitle(videoData)}
       </h1>
       <div className={cn('flex items-center gap-1.5', buttons === 'mac' && 'pr-3', NO_DRAG_REGION)}>
-        <Button size="sm" className="h-8 gap-1.5 px-3" onClick={exportVideo}>
+        <Button
+          size="sm"
+          className="h-8 gap-1.5 bg-blue-600 px-3 text-white hover:bg-blue-500"
+          onClick={exportVideo}
+        >
           <ArrowUpIcon />
           Export
         </Button>

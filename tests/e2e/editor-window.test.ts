@@ -1,0 +1,151 @@
+import { access, mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createDefaultEditorConfig } from '../../src/common/editor';
+import { makeVideo } from '../kit/media';
+import { startWebApp, type WebAppRun } from '../kit/web-app';
+
+const SHOTS = 'test-results';
+const FOLDER_NAME = 'project-1767000000000';
+
+const exists = (path: string) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * Lays out a project folder as a project made from a video leaves it: the clip with its sound, the
+ * metadata without a title, no pointer events and an editor document with a violet backdrop.
+ */
+async function makeProject(home: string): Promise<string> {
+  const folder = join(home, 'Vestrano-Recordings', FOLDER_NAME);
+  await mkdir(join(folder, 'lib'), { recursive: true });
+  const filePath = await makeVideo(join(folder, 'demo.mp4'), {
+    width: 640,
+    height: 360,
+    fps: 30,
+    duration: 4,
+    audio: true,
+  });
+  const start = Date.parse('2026-01-02T10:00:00.000Z');
+  const meta = {
+    title: '',
+    startTimeEpochMs: start,
+    endTimeEpochMs: start + 4000,
+    dateTime: '2026-01-02T10:00:00.000Z',
+    success: true,
+    config: { resolution: '640x360', framerate: 30, quality: 23, preset: 'medium' },
+    display: { id: 1, label: 'Studio Display', bounds: { x: 0, y: 0, width: 1920, height: 1080 } },
+    duration: 4000,
+    folderPath: folder,
+    filePath,
+    hasCamera: false,
+    isOnlyAudio: false,
+    hasAudio: true,
+    systemAudio: false,
+    isCreated: true,
+    videoInfo: {
+      width: 640,
+      height: 360,
+      framerate: 30,
+      framerateRational: '30/1',
+      durationMs: 4000,
+      startTime: 0,
+      totalFrames: 120,
+      bitrate: null,
+      codec: 'h264',
+      pixelFormat: 'yuv420p',
+      msPerFrame: 1000 / 30,
+      hasAudio: true,
+    },
+  };
+  const defaults = createDefaultEditorConfig();
+  const document = {
+    editor: {
+      ...defaults,
+      appearance: { ...defaults.appearance, background: '#6d28d9' },
+      motionBlur: { rotateOnVerticalMovement: true },
+      editorPanels: { contentPanelSize: 64, timelinePanelSize: 36 },
+    },
+    timeline: { segments: [], trims: [], rowHeight: 50 },
+  };
+  await writeFile(join(folder, 'lib', 'meta.json'), JSON.stringify(meta));
+  await writeFile(join(folder, 'lib', 'editor.json'), JSON.stringify(document));
+  await writeFile(
+    join(folder, 'lib', 'mouse_events.json'),
+    JSON.stringify({ isCombined: true, mouseEvents: [], cursorEvents: [] }),
+  );
+  return folder;
+}
+
+/**
+ * Opens the project from the main window, as the library does, and waits for the editor. The display
+ * picker is opened first: the main window closes as the editor opens, and the web shell opens a
+ * window's page through a page that stays.
+ */
+async function openProject(app: WebAppRun): Promise<{ editor: Page; folder: string }> {
+  const folder = await makeProject(app.home);
+  const picker = app.nextWindow('display-picker');
+  await app.main.getByRole('button', { name: 'Display' }).click();
+  await picker;
+  const opened = app.nextWindow('editor');
+  await app.main.evaluate((folderPath) => (window.api as any).recording.open({ folderPath }), folder);
+  const editor = await opened;
+  await editor.setViewportSize({ width: 1440, height: 900 });
+  return { editor, folder };
+}
+
+const title = (editor: Page) => editor.locator('[data-slot="recording-title"]');
+
+/** The timeline pane's share of the split, in percent. */
+const timelineShare = (editor: Page) =>
+  editor.evaluate(() => {
+    const timeline = document.querySelector('[data-slot="timeline-area"]')!.closest('[data-panel]')!;
+    const split = timeline.closest('[data-group]')!;
+    return Math.round((timeline.getBoundingClientRect().height / split.getBoundingClientRect().height) * 100);
+  });
+
+async function askToDelete(editor: Page) {
+  await editor.getByRole('button', { name: 'Delete recording' }).click();
+  const box = editor.getByRole('alertdialog').filter({ hasText: 'Delete Recording' });
+  await expect.poll(() => box.textContent()).toContain('This action cannot be undone.');
+  return box;
+}
+
+describe('the editor window', () => {
+  let app: WebAppRun | undefined;
+  afterEach(async () => {
+    await app?.stop();
+    app = undefined;
+  });
+
+  it('opens a project under its folder name, with the split of its document and the window buttons', async () => {
+    app = await startWebApp();
+    const { editor } = await openProject(app);
+    await expect.poll(() => title(editor).textContent()).toBe(FOLDER_NAME);
+    await expect.poll(() => timelineShare(editor)).toBe(36);
+    for (const name of ['Minimize', 'Maximize', 'Close']) {
+      expect(await editor.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
+    }
+    await mkdir(SHOTS, { recursive: true });
+    await editor.screenshot({ path: `${SHOTS}/editor-window.png` });
+  });
+
+  it('keeps the recording when the delete is cancelled, and removes it when confirmed', async () => {
+    app = await startWebApp();
+    const { editor, folder } = await openProject(app);
+    await expect.poll(() => title(editor).textContent()).toBe(FOLDER_NAME);
+
+    const declined = await askToDelete(editor);
+    await declined.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => declined.count()).toBe(0);
+    expect(await exists(folder)).toBe(true);
+    expect(editor.isClosed()).toBe(false);
+
+    const confirmed = await askToDelete(editor);
+    await confirmed.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => exists(folder)).toBe(false);
+  });
+});
