@@ -49,7 +49,11 @@ export async function startWebApp(): Promise<WebAppRun> {
   });
   const launchUrl = await address;
   const browser = await launchHeadless();
+  const opened: Page[] = [];
+  const handedOut = new Set<Page>();
+  browser.context.on('page', (page) => opened.push(page));
   const main = await browser.context.newPage();
+  handedOut.add(main);
   await main.goto(launchUrl);
   await main.waitForFunction(() => 'api' in window);
   return {
@@ -61,11 +65,19 @@ export async function startWebApp(): Promise<WebAppRun> {
     origin: new URL(launchUrl).origin,
     output: () => printed,
     nextWindow: async (kind) => {
-      const page = await browser.context.waitForEvent('page', {
-        predicate: (candidate) => candidate.url().includes(`/app/${kind}/`),
-      });
-      await page.waitForLoadState('load');
-      return page;
+      const deadline = Date.now() + 30000;
+      for (;;) {
+        const page = opened.find(
+          (candidate) => !handedOut.has(candidate) && candidate.url().includes(`/app/${kind}/`),
+        );
+        if (page) {
+          handedOut.add(page);
+          await page.waitForLoadState('load');
+          return page;
+        }
+        if (Date.now() > deadline) throw new Error(`No ${kind} window opened:\n${printed}`);
+        await new Promise((done) => setTimeout(done, 50));
+      }
     },
     async stop() {
       await browser.close();

@@ -212,11 +212,15 @@ export function showOpenDialog(
     const list = element('ul', { className: 'entries', attrs: { role: 'listbox' } });
     const error = element('p', { className: 'error', attrs: { role: 'status' } });
     let current: DirectoryListing | null = null;
-    const browse = async (path: string | undefined) => {
+    let typed = false;
+    field.addEventListener('input', () => (typed = true));
+    const browse = async (path: string | undefined, chosen: boolean) => {
       try {
         current = await listDirectory(path);
         error.textContent = '';
-        field.value = wantsFolder ? current.path : `${current.path.replace(/\/$/, '')}/`;
+        if (chosen || !typed)
+          field.value = wantsFolder ? current.path : `${current.path.replace(/\/$/, '')}/`;
+        typed = false;
         const rows: DirectoryListing['entries'] = [
           ...(current.parent ? [{ name: '..', path: current.parent, directory: true }] : []),
           ...current.entries.filter(
@@ -230,7 +234,7 @@ export function showOpenDialog(
                 textContent: entry.directory ? `${entry.name}/` : entry.name,
                 attrs: { role: 'option', 'aria-selected': 'false' },
                 onclick: () => {
-                  if (entry.directory) void browse(entry.path);
+                  if (entry.directory) void browse(entry.path, true);
                   else field.value = entry.path;
                 },
               }),
@@ -249,7 +253,7 @@ export function showOpenDialog(
         return;
       }
       if (path.endsWith('/')) {
-        await browse(path);
+        await browse(path, true);
         return;
       }
       finish([path]);
@@ -280,7 +284,7 @@ export function showOpenDialog(
       if (event.key === 'Escape') finish(null);
     });
     root.append(backdrop);
-    void browse(options.defaultPath);
+    void browse(options.defaultPath, false);
     field.focus();
   });
 }

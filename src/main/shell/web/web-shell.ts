@@ -32,6 +32,8 @@ import { WebServer } from './web-server';
 import { WebWindow, type WebWindowHost } from './web-window';
 
 const PRODUCT_FOLDER = 'Vestrano';
+/** How long the page of a closed window stays, so it can open the window the core opens next. */
+const RETIRE_DELAY_MS = 1000;
 
 /** Says once in the log that a desktop service has no web-shell counterpart. */
 const unavailable = new Set<string>();
@@ -193,6 +195,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
     size: { width: 1920, height: 1080 },
     scaleFactor: 1,
   };
+  private readonly retiring = new Set<PageConnection>();
   private nextWindow = 1;
   private exiting = false;
 
@@ -278,14 +281,14 @@ export class WebShell implements DesktopShell, WebWindowHost {
 
   openPage(window: WebWindow, route: string | undefined) {
     const path = this.server.pagePath(window.kind, window.id, route);
-    const opener = this.allWindows().find((other) => other !== window && other.page);
-    if (opener?.page) {
+    const opener =
+      this.allWindows().find((other) => other !== window && other.page)?.page ??
+      [...this.retiring].find((page) => !page.closed);
+    if (opener) {
       const { width, height, x, y } = window.size;
-      void opener.page
-        .call('open-window', { url: path, name: window.id, width, height, x, y })
-        .then((opened) => {
-          if (opened === false) log.warn(`The ${window.kind} window could not be opened by the browser.`);
-        });
+      void opener.call('open-window', { url: path, name: window.id, width, height, x, y }).then((opened) => {
+        if (opened === false) log.warn(`The ${window.kind} window could not be opened by the browser.`);
+      });
       return;
     }
     const launchUrl = this.server.launchUrl(path);
@@ -303,9 +306,19 @@ export class WebShell implements DesktopShell, WebWindowHost {
   forget(window: WebWindow) {
     const index = this.windows.indexOf(window);
     if (index >= 0) this.windows.splice(index, 1);
-    if (this.allWindows().length === 0 && !this.exiting) {
-      this.app.fire('window-all-closed');
-    }
+    // Closing one window and opening the next is one step for the core: the last window has
+    // closed only if none has been opened by the time that step is over.
+    setTimeout(() => {
+      if (this.allWindows().length === 0 && !this.exiting) this.app.fire('window-all-closed');
+    }, 0);
+  }
+
+  retire(page: PageConnection) {
+    this.retiring.add(page);
+    setTimeout(() => {
+      this.retiring.delete(page);
+      void page.call('close').finally(() => page.terminate());
+    }, RETIRE_DELAY_MS);
   }
 
   private connect(windowId: string, socket: import('ws').WebSocket): boolean {

@@ -11,6 +11,8 @@ export interface WebWindowHost {
   /** Opens the window's page in the browser. */
   openPage(window: WebWindow, route: string | undefined): void;
   forget(window: WebWindow): void;
+  /** Takes the page of a window the core closed: it closes a moment later, once it may have opened the next window. */
+  retire(page: PageConnection): void;
 }
 
 /**
@@ -123,8 +125,8 @@ export class WebWindow implements ShellWindow {
   destroy() {
     if (this.destroyed) return;
     const page = this.connection;
-    void page?.call('close').finally(() => page.terminate());
     this.gone();
+    if (page) this.host.retire(page);
   }
   isDestroyed() {
     return this.destroyed;
