@@ -97,6 +97,27 @@ async function openProject(app: WebAppRun): Promise<{ editor: Page; folder: stri
   return { editor, folder };
 }
 
+/** The preview canvas's pixel at a fraction of its width and height, as [r, g, b, a]. */
+const previewPixel = (editor: Page, fx: number, fy: number) =>
+  editor.evaluate(
+    ([x, y]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!;
+      const at = [Math.floor(canvas.width * x), Math.floor(canvas.height * y)];
+      return [...canvas.getContext('2d')!.getImageData(at[0], at[1], 1, 1).data];
+    },
+    [fx, fy],
+  );
+
+/** A digest of the preview's centre row, which changes from one source frame to the next. */
+const previewRow = (editor: Page) =>
+  editor.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!;
+    const row = canvas
+      .getContext('2d')!
+      .getImageData(0, Math.floor(canvas.height * 0.3), canvas.width, 1).data;
+    return row.reduce((sum, value, index) => (sum + value * (index + 1)) % 1_000_003, 0);
+  });
+
 const title = (editor: Page) => editor.locator('[data-slot="recording-title"]');
 
 /** The timeline pane's share of the split, in percent. */
@@ -129,8 +150,19 @@ describe('the editor window', () => {
     for (const name of ['Minimize', 'Maximize', 'Close']) {
       expect(await editor.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
     }
+  });
+
+  it('shows the styled frame of the recording in the preview and plays it', async () => {
+    app = await startWebApp();
+    const { editor } = await openProject(app);
+    // the document's violet backdrop around the video
+    await expect
+      .poll(() => previewPixel(editor, 0.02, 0.02), { timeout: 15000 })
+      .toEqual([0x6d, 0x28, 0xd9, 255]);
     await mkdir(SHOTS, { recursive: true });
     await editor.screenshot({ path: `${SHOTS}/editor-window.png` });
+    const shown = await previewRow(editor);
+    await expect.poll(() => previewRow(editor), { timeout: 15000 }).not.toBe(shown);
   });
 
   it('keeps the recording when the delete is cancelled, and removes it when confirmed', async () => {

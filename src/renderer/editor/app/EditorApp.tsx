@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePanelRef } from 'react-resizable-panels';
 import { useAppSettings } from '../../shared';
 import { useEditorStore } from '../stores';
+import { CanvasEditor } from '../preview/CanvasEditor';
 import { Toolbar } from '../toolbar/Toolbar';
 import { editorPage } from './editorPage';
 import { EditorLayout } from './EditorLayout';
@@ -10,7 +11,7 @@ import { connectPreview } from './previewOperations';
 
 /** The editor window: the toolbar over the work area and the timeline, loading the recording it is sent. */
 export function EditorApp() {
-  const { api, engine, stores, loadData } = editorPage();
+  const { api, engine, stores, loadData, preview: previewServices, setShortcutSettings } = editorPage();
   const { settings } = useAppSettings();
   const updateEditorPanels = useEditorStore((state) => state.updateEditorPanels);
   const timelinePanel = usePanelRef();
@@ -25,6 +26,7 @@ export function EditorApp() {
       logger: engine.logger,
     }),
   );
+  useEffect(() => setShortcutSettings(settings.editor), [setShortcutSettings, settings.editor]);
   useEffect(() => loadData.take((data) => void loadRecording(data)), [loadData, loadRecording]);
 
   return (
@@ -37,7 +39,7 @@ export function EditorApp() {
         timelinePanel={timelinePanel}
         activeMenu={undefined}
         railExpanded={settings.editor?.sidePanelExpanded === true}
-        canvas={null}
+        canvas={<CanvasEditor imperativeRef={preview.handle} services={previewServices} />}
         onSplitChange={updateEditorPanels}
       />
     </div>

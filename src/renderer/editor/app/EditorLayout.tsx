@@ -78,7 +78,7 @@ export function EditorLayout({
             </Panel>
             {activeMenu && <ResizeHandle orientation="horizontal" />}
             <Panel id="canvas" minSize={`${PANE_SIZES.canvas.min}%`}>
-              <div data-slot="canvas-area" className="h-full min-h-0 min-w-0 bg-muted/40">
+              <div data-slot="canvas-area" className="h-full min-h-0 min-w-0 bg-muted/40 p-6">
                 {canvas}
               </div>
             </Panel>

@@ -7,20 +7,26 @@ import { createEditorEngine, type EditorEngine, type ImageLoader } from '../engi
 import { flushAutosaveOnClose, startAutosave } from '../services';
 import { createEditorStores, installEditorStores, type EditorStores } from '../stores';
 import type { VideoData } from '../../../common/recording';
+import type { PreviewServices } from '../preview/CanvasEditor';
+import type { ShortcutSettings } from '../preview/editorShortcutActions';
 import { createLoadDataInbox, type LoadDataInbox } from './loadDataInbox';
+import { createPreviewServices } from './previewServices';
 
 /** What one editor page is made of: its bridge, its engine objects and its stores. */
 export interface EditorPage {
   api: EditorBridgeApi;
-  engine: EditorEngine<HTMLImageElement>;
+  engine: EditorEngine<CanvasImageSource>;
   stores: EditorStores;
+  preview: PreviewServices;
+  /** Hands the preview the shortcut switches of the app settings, whenever they change. */
+  setShortcutSettings(settings: ShortcutSettings | undefined): void;
   /** The recording data the core sends once the page has loaded. */
   loadData: LoadDataInbox<VideoData>;
 }
 
-const htmlImageLoader: ImageLoader<HTMLImageElement> = {
+const htmlImageLoader: ImageLoader<CanvasImageSource> = {
   load: (url) =>
-    new Promise((resolve, reject) => {
+    new Promise<CanvasImageSource>((resolve, reject) => {
       const image = new Image();
       image.onload = () => resolve(image);
       image.onerror = () => reject(new Error(`Could not load the picture ${url}`));
@@ -32,11 +38,12 @@ let started: EditorPage | undefined;
 
 /**
  * Makes the page's engine and stores, installs the stores for the page's hooks, starts the autosave,
- * registers the core's click sounds and starts listening for the recording. The page calls it once,
+ * registers the core's click sounds, makes what the preview draws with and starts listening for the
+ * recording. The page calls it once,
  * before it draws.
  */
 export function startEditorPage(api: EditorBridgeApi): EditorPage {
-  const engine = createEditorEngine<HTMLImageElement>({
+  const engine = createEditorEngine<CanvasImageSource>({
     audioPlayer: htmlAudioPlayerFactory,
     imageLoader: htmlImageLoader,
     bridge: api,
@@ -47,7 +54,12 @@ export function startEditorPage(api: EditorBridgeApi): EditorPage {
   flushAutosaveOnClose(startAutosave({ ...stores, bridge: api, logger: engine.logger }), window);
   void registerRecordingClickSounds(clickSoundManager, api, engine.logger);
   const loadData = createLoadDataInbox<VideoData>((deliver) => api.onLoadData(deliver));
-  started = { api, engine, stores, loadData };
+  let shortcutSettings: ShortcutSettings | undefined;
+  const preview = createPreviewServices({ api, engine, stores, shortcutSettings: () => shortcutSettings });
+  const setShortcutSettings = (settings: ShortcutSettings | undefined) => {
+    shortcutSettings = settings;
+  };
+  started = { api, engine, stores, loadData, preview, setShortcutSettings };
   return started;
 }
 
