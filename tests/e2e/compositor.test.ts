@@ -50,7 +50,9 @@ interface SceneRun {
 
 /** Draws the scene's frames in the page and reads the probed pixels from the canvas. */
 function drawScene(page: Page, run: SceneRun): Promise<Rgb[]> {
-  return page.evaluate(async (r) => {
+  // The run goes over as text: typing it through the page call's argument mapping is too costly.
+  return page.evaluate(async (text: string) => {
+    const r = JSON.parse(text) as SceneRun;
     const { createPageFrame, startManualClock } = window.PageFrame;
     const frame = createPageFrame(r.scene);
     const clock = startManualClock();
@@ -89,7 +91,7 @@ function drawScene(page: Page, run: SceneRun): Promise<Rgb[]> {
     return r.probes.map(
       ({ x, y }) => [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)] as Rgb,
     );
-  }, run);
+  }, JSON.stringify(run));
 }
 
 /** Colours as decoded from the fixture differ a little from the ones it was made with. */
