@@ -1,4 +1,5 @@
 import { createBridgeApi, type WindowKindName } from '../index';
+import { webFileUrl } from '../protocol-url';
 import { WebSocketTransport } from './web-transport';
 import {
   showMenu,
@@ -26,7 +27,7 @@ function socketUrl(): string {
 }
 
 function fileUrl(path: string): string {
-  return `${location.origin}/__file/${path.split('/').filter(Boolean).map(encodeURIComponent).join('/')}`;
+  return webFileUrl(location.origin, path);
 }
 
 function handleShellOperation(transport: WebSocketTransport) {

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { webFileUrl } from '../../../bridge/protocol-url';
 import { log } from '../../log';
 import type {
   AppEvent,
@@ -228,8 +229,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
       handle: (scheme, handler) => {
         this.fileHandlers.set(scheme, handler);
       },
-      urlFor: (_scheme, filePath) =>
-        `${this.server.origin}/__file/${filePath.split('/').filter(Boolean).map(encodeURIComponent).join('/')}`,
+      urlFor: (_scheme, filePath) => webFileUrl(this.server.origin, filePath),
     };
     this.screen = {
       getAllDisplays: () => [this.display],
