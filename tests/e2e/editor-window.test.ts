@@ -1,9 +1,10 @@
-import { access, mkdir, writeFile } from 'node:fs/promises';
+import { access, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDefaultEditorConfig } from '../../src/common/editor';
-import { makeVideo } from '../kit/media';
+import { makeAudio, makeVideo, probe } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const SHOTS = 'test-results';
@@ -17,7 +18,8 @@ const exists = (path: string) =>
 
 /**
  * Lays out a project folder as a project made from a video leaves it: the clip with its sound, the
- * metadata without a title, no pointer events and an editor document with a violet backdrop.
+ * metadata without a title, no pointer events and an editor document with a violet backdrop and the
+ * clip's sound as an audio row.
  */
 async function makeProject(home: string): Promise<string> {
   const folder = join(home, 'Vestrano-Recordings', FOLDER_NAME);
@@ -69,7 +71,27 @@ async function makeProject(home: string): Promise<string> {
       motionBlur: { rotateOnVerticalMovement: true },
       editorPanels: { contentPanelSize: 64, timelinePanelSize: 36 },
     },
-    timeline: { segments: [], trims: [], rowHeight: 50 },
+    timeline: {
+      // the clip's sound, as the project's own row that the export mixes
+      segments: [
+        {
+          id: randomUUID(),
+          title: 'Audio',
+          startTime: 0,
+          duration: 4,
+          endTime: 4,
+          row: 1,
+          type: 'Audio',
+          data: { src: await makeAudio(join(folder, 'audio.mp3'), 4) },
+          active: true,
+          preventDelete: true,
+          fixedDuration: true,
+          bounds: { x: 0, y: 0, width: 0, height: 0 },
+        },
+      ],
+      trims: [],
+      rowHeight: 50,
+    },
   };
   await writeFile(join(folder, 'lib', 'meta.json'), JSON.stringify(meta));
   await writeFile(join(folder, 'lib', 'editor.json'), JSON.stringify(document));
@@ -163,6 +185,27 @@ describe('the editor window', () => {
     await editor.screenshot({ path: `${SHOTS}/editor-window.png` });
     const shown = await previewRow(editor);
     await expect.poll(() => previewRow(editor), { timeout: 15000 }).not.toBe(shown);
+  });
+
+  it('exports an H.264 MP4 at 60 fps with sound into the export folder', { timeout: 150000 }, async () => {
+    app = await startWebApp();
+    const exportFolder = join(app.home, 'Downloads');
+    await mkdir(exportFolder);
+    const { editor } = await openProject(app);
+    await expect
+      .poll(() => previewPixel(editor, 0.02, 0.02), { timeout: 15000 })
+      .toEqual([0x6d, 0x28, 0xd9, 255]);
+    await editor.getByRole('button', { name: 'Export', exact: true }).click();
+    const dialog = editor.getByRole('dialog', { name: 'Export Video' });
+    await dialog.getByRole('button', { name: 'Export', exact: true }).click();
+    await dialog.getByText('Successfully Exported').waitFor({ timeout: 90000 });
+    const files = (await readdir(exportFolder)).filter((name) => name.endsWith('.mp4'));
+    expect(files).toHaveLength(1);
+    const { streams } = await probe(join(exportFolder, files[0]));
+    const video = streams.find((stream) => stream.codec_type === 'video')!;
+    expect(video.codec_name).toBe('h264');
+    expect(video.avg_frame_rate).toBe('60/1');
+    expect(streams.some((stream) => stream.codec_type === 'audio')).toBe(true);
   });
 
   it('keeps the recording when the delete is cancelled, and removes it when confirmed', async () => {

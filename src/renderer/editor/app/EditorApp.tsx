@@ -6,6 +6,7 @@ import { CanvasEditor } from '../preview/CanvasEditor';
 import { Toolbar } from '../toolbar/Toolbar';
 import { editorPage } from './editorPage';
 import { EditorLayout } from './EditorLayout';
+import { ExportDialog } from './ExportDialog';
 import { createRecordingLoader } from './loadRecording';
 import { connectPreview } from './previewOperations';
 
@@ -39,7 +40,15 @@ export function EditorApp() {
         timelinePanel={timelinePanel}
         activeMenu={undefined}
         railExpanded={settings.editor?.sidePanelExpanded === true}
-        canvas={<CanvasEditor imperativeRef={preview.handle} services={previewServices} />}
+        canvas={
+          <CanvasEditor
+            imperativeRef={preview.handle}
+            services={previewServices}
+            renderExporter={(exporter) => (
+              <ExportDialog api={api} engine={engine} preview={previewServices} {...exporter} />
+            )}
+          />
+        }
         onSplitChange={updateEditorPanels}
       />
     </div>

@@ -7,17 +7,16 @@ import { createEditorEngine, type EditorEngine, type ImageLoader } from '../engi
 import { flushAutosaveOnClose, startAutosave } from '../services';
 import { createEditorStores, installEditorStores, type EditorStores } from '../stores';
 import type { VideoData } from '../../../common/recording';
-import type { PreviewServices } from '../preview/CanvasEditor';
 import type { ShortcutSettings } from '../preview/editorShortcutActions';
 import { createLoadDataInbox, type LoadDataInbox } from './loadDataInbox';
-import { createPreviewServices } from './previewServices';
+import { createPreviewServices, type PagePreviewServices } from './previewServices';
 
 /** What one editor page is made of: its bridge, its engine objects and its stores. */
 export interface EditorPage {
   api: EditorBridgeApi;
   engine: EditorEngine<CanvasImageSource>;
   stores: EditorStores;
-  preview: PreviewServices;
+  preview: PagePreviewServices;
   /** Hands the preview the shortcut switches of the app settings, whenever they change. */
   setShortcutSettings(settings: ShortcutSettings | undefined): void;
   /** The recording data the core sends once the page has loaded. */

@@ -23,6 +23,9 @@ interface PreviewServiceDeps {
   shortcutSettings(): ShortcutSettings | undefined;
 }
 
+/** The preview's services, with the whole cursor track, whose click track the export reads. */
+export type PagePreviewServices = PreviewServices & { cursorTrack: CursorTrack };
+
 /**
  * What the preview draws with, kept in step with the stores: the output geometry (which also sizes the
  * layout scale and the zoom's base scale), the cursor track, the cursor pictures and the background.
@@ -32,7 +35,7 @@ export function createPreviewServices({
   engine,
   stores,
   shortcutSettings,
-}: PreviewServiceDeps): PreviewServices {
+}: PreviewServiceDeps): PagePreviewServices {
   let metrics: MetricsState = createInitialMetricsState();
   const cursorTrack = new CursorTrack();
   const background = engine.createBackgroundImageLoader();
