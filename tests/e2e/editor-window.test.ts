@@ -164,7 +164,7 @@ describe('the editor window', () => {
     app = undefined;
   });
 
-  it('opens a project under its folder name, with the split of its document and the window buttons', async () => {
+  it('opens a project under its folder name, with the split of its document, and closes from its own button', async () => {
     app = await startWebApp();
     const { editor } = await openProject(app);
     await expect.poll(() => title(editor).textContent()).toBe(FOLDER_NAME);
@@ -172,6 +172,12 @@ describe('the editor window', () => {
     for (const name of ['Minimize', 'Maximize', 'Close']) {
       expect(await editor.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
     }
+    // the frameless window closes from its own button here too, through the core's question
+    await editor.getByRole('button', { name: 'Close', exact: true }).click();
+    const question = editor.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to quit?' });
+    const closed = editor.waitForEvent('close');
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await closed;
   });
 
   it('shows the styled frame of the recording in the preview and plays it', async () => {
