@@ -187,6 +187,17 @@ describe('the editor window', () => {
     await expect
       .poll(() => previewPixel(editor, 0.02, 0.02), { timeout: 15000 })
       .toEqual([0x6d, 0x28, 0xd9, 255]);
+    // the output canvas is fitted into its pane at the output's proportions
+    await expect
+      .poll(() =>
+        editor.evaluate(() => {
+          const { width, height } = document
+            .querySelector('[data-slot="canvas-area"] canvas')!
+            .getBoundingClientRect();
+          return Math.round((width / height) * 100);
+        }),
+      )
+      .toBe(178);
     await mkdir(SHOTS, { recursive: true });
     await editor.screenshot({ path: `${SHOTS}/editor-window.png` });
     const shown = await previewRow(editor);

@@ -3,8 +3,9 @@ import type { EditorBridgeApi } from '../../../bridge';
 import { clickSoundManager } from '../audio/pageClickSoundManager';
 import type { RenderFrame } from '../compositor/renderFrame';
 import type { EditorEngine } from '../engine';
+import { captureExportScene } from '../export/scene-renderer';
 import { VideoExporter } from '../export/VideoExporter';
-import { useEditorStore, useTimelineStore, useVideoStore } from '../stores';
+import { getEditorStores, useEditorStore, useTimelineStore, useVideoStore } from '../stores';
 import { createExportTweenClock } from './exportTweenClock';
 import type { PagePreviewServices } from './previewServices';
 
@@ -70,6 +71,15 @@ export function ExportDialog({
           clickAudio: preview.cursorTrack.getClickAudioSegments(clickSoundManager) ?? null,
         };
       }}
+      captureScene={() =>
+        captureExportScene(
+          getEditorStores(),
+          api,
+          cameraVideoElement?.videoHeight
+            ? cameraVideoElement.videoWidth / cameraVideoElement.videoHeight
+            : 1,
+        )
+      }
       setTweenTime={clock.setTweenTime}
       resetTweens={clock.resetTweens}
       bridge={api}

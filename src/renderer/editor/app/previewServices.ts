@@ -1,4 +1,5 @@
 import type { EditorBridgeApi } from '../../../bridge';
+import type { Size } from '../../../common/editor';
 import { clickSoundManager } from '../audio/pageClickSoundManager';
 import {
   computeMetricsUpdate,
@@ -22,6 +23,8 @@ interface PreviewServiceDeps {
   stores: EditorStores;
   shortcutSettings(): ShortcutSettings | undefined;
 }
+
+const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
 
 /** The preview's services, with the whole cursor track, whose click track the export reads. */
 export type PagePreviewServices = PreviewServices & { cursorTrack: CursorTrack };
@@ -58,9 +61,12 @@ export function createPreviewServices({
       selectedResolution: editor.selectedResolution,
     });
     if (update) {
+      const sized = sameSize(metrics.targetCanvasSize, update.state.targetCanvasSize);
       metrics = update.state;
       engine.editorLayoutManager.updateSize(metrics.targetCanvasSize);
       engine.zoomAnimationManager.setBaseScale(update.baseScale);
+      // the preview fits its canvas into its pane when the window resizes; a new output size needs that too
+      if (!sized) window.dispatchEvent(new Event('resize'));
     }
     cursorTrack.setSources({
       mouseEvents: video.events.mouseEvents,
