@@ -1,4 +1,5 @@
 import { createCanvasEncoder, openExportSource } from '../../../src/renderer/editor/export/export-media';
+import { chooseEncoderConfig } from '../../../src/renderer/editor/export/stretch-encoder';
 import { runExport } from '../../../src/renderer/editor/export/export-run';
 import type { ExportStep } from '../../../src/renderer/editor/export/export-steps';
 import { wrapStretchWorker } from '../../../src/renderer/editor/export/worker-pool';
@@ -69,6 +70,7 @@ async function run(options: HarnessRun) {
         const ctx = canvas.getContext('2d');
         return ctx ? { canvas, ctx } : null;
       },
+      encoderConfig: chooseEncoderConfig,
       createEncoder: createCanvasEncoder,
     },
     log: (message, error) => console.error(message, error),

@@ -25,9 +25,16 @@ import {
   useAppSettings,
 } from '../../shared';
 import { createCanvasEncoder, openExportSource } from './export-media';
+import { chooseEncoderConfig } from './stretch-encoder';
 import { runExport, type ExportBridge, type ExportFrameRequest } from './export-run';
 import { exportStatus } from './export-status';
 import { initialExportingSteps, type ExportStep } from './export-steps';
+import type { ExportScene } from './scene-renderer';
+import { exportWorkerCount, wrapStretchWorker } from './worker-pool';
+
+function createExportWorker() {
+  return wrapStretchWorker(new Worker(new URL('./export-worker.ts', import.meta.url), { type: 'module' }));
+}
 
 export interface VideoExporterProps {
   open: boolean;
@@ -50,6 +57,8 @@ export interface VideoExporterProps {
   };
   setTweenTime(seconds: number): void;
   resetTweens(): void;
+  /** The open recording for the export workers; without it every frame is drawn on the page. */
+  captureScene?(): Promise<ExportScene>;
   bridge: ExportBridge & {
     openFolder(path: string): void;
     changeExportFolder(): Promise<string | null>;
@@ -137,12 +146,23 @@ export function VideoExporter(props: VideoExporterProps) {
     onOpenChange(false);
   }, [onOpenChange]);
 
-  const startExport = useCallback(() => {
+  const startExport = useCallback(async () => {
     const current = propsRef.current;
     const inputs = current.readExportInputs();
     setConfirmCancel(false);
     running.current = true;
-    void runExport({
+    const workers = exportWorkerCount();
+    const scene =
+      workers > 1 && current.captureScene
+        ? await current.captureScene().catch((error: unknown) => {
+            console.error(
+              'Exporting on the page alone, the workers could not be given the recording:',
+              error,
+            );
+            return null;
+          })
+        : null;
+    await runExport({
       bridge: current.bridge,
       quality,
       canvasSize: current.targetCanvasSize,
@@ -165,8 +185,10 @@ export function VideoExporter(props: VideoExporterProps) {
           const ctx = canvas.getContext('2d');
           return ctx ? { canvas, ctx } : null;
         },
+        encoderConfig: chooseEncoderConfig,
         createEncoder: createCanvasEncoder,
       },
+      parallel: scene ? { workers, scene, createWorker: createExportWorker } : undefined,
       log: (message, error) => console.error(message, error),
     }).finally(() => {
       running.current = false;
@@ -349,7 +371,7 @@ export function VideoExporter(props: VideoExporterProps) {
             </Button>
           )}
           {exportState === null && (
-            <Button onClick={startExport} disabled={exporting}>
+            <Button onClick={() => void startExport()} disabled={exporting}>
               {exporting ? <Loader2Icon className="animate-spin" /> : <FilmIcon />} Export
             </Button>
           )}

@@ -1,18 +1,13 @@
 import {
   ALL_FORMATS,
-  CanvasSource,
   Input,
-  Mp4OutputFormat,
-  Output,
-  Quality,
-  StreamTarget,
   UrlSource,
+  VideoSample,
   VideoSampleSink,
   type StreamTargetChunk,
-  type VideoSample,
 } from 'mediabunny';
-import type { QualityLevel } from '../../../common/editor';
-import { EXPORT_FPS, KEY_FRAME_INTERVAL_FRAMES } from './export-plan';
+import { StretchEncoder } from './stretch-encoder';
+import { StretchMuxer } from './stretch-muxer';
 
 /** A source video opened for the export: read by ranges from its address, decoded in order. */
 export interface ExportSource {
@@ -36,11 +31,54 @@ export async function openExportSource(url: string): Promise<ExportSource> {
   }
   const stats = await track.computePacketStats(100);
   const sink = new VideoSampleSink(track);
+  const untagged = !(await track.getColorSpace()).matrix;
   return {
     frameRate: stats.averagePacketRate,
-    samples: (from) => sink.samples(from),
+    samples: (from) => (untagged ? asStandardDefinition(sink.samples(from)) : sink.samples(from)),
     dispose: () => input.dispose(),
   };
+}
+
+/** How the preview's video element reads a stream that doesn't say how its colours are coded. */
+const UNTAGGED_COLOUR_SPACE: VideoColorSpaceInit = {
+  matrix: 'smpte170m',
+  primaries: 'smpte170m',
+  transfer: 'smpte170m',
+  fullRange: false,
+};
+
+/**
+ * Re-labels the decoded frames of a stream without colour information, so the export turns them
+ * into RGB as the preview does; the decoder would otherwise read them as HD colours and shift
+ * every saturated colour.
+ */
+async function* asStandardDefinition(samples: AsyncGenerator<VideoSample, void, unknown>) {
+  let buffer = new Uint8Array(0);
+  for await (const sample of samples) {
+    const frame = sample.toVideoFrame();
+    try {
+      // the copy holds the visible picture only, so it is the new frame's whole picture
+      const visible = frame.visibleRect ?? { width: frame.codedWidth, height: frame.codedHeight };
+      const size = frame.allocationSize();
+      if (buffer.byteLength < size) buffer = new Uint8Array(size);
+      const layout = await frame.copyTo(buffer);
+      const relabelled = new VideoFrame(buffer, {
+        format: frame.format!,
+        codedWidth: visible.width,
+        codedHeight: visible.height,
+        timestamp: frame.timestamp,
+        duration: frame.duration ?? undefined,
+        layout,
+        displayWidth: frame.displayWidth,
+        displayHeight: frame.displayHeight,
+        colorSpace: UNTAGGED_COLOUR_SPACE,
+      });
+      yield new VideoSample(relabelled);
+    } finally {
+      frame.close();
+      sample.close();
+    }
+  }
 }
 
 /** Where the MP4 bytes go: one positioned write at a time, each finished before the next starts. */
@@ -53,27 +91,31 @@ export interface CanvasEncoder {
   cancel(): Promise<void>;
 }
 
-/** An H.264 MP4 encoder over a canvas: 60 fps, a key frame every 300 frames. */
+/**
+ * An H.264 MP4 encoder over a canvas on this thread: the same encoder and muxer the export workers
+ * use, as one stretch, so both ways write the same stream.
+ */
 export async function createCanvasEncoder(
   canvas: OffscreenCanvas,
-  quality: QualityLevel,
+  config: VideoEncoderConfig,
   write: ChunkWriter,
 ): Promise<CanvasEncoder> {
-  const writable = new WritableStream<StreamTargetChunk>({
-    write: (chunk) => (chunk.data.byteLength === 0 ? undefined : write(chunk)),
-  });
-  const output = new Output({ format: new Mp4OutputFormat(), target: new StreamTarget(writable) });
-  const source = new CanvasSource(canvas, {
-    codec: 'avc',
-    quality: new Quality(quality),
-    latencyMode: 'quality',
-    keyFrameInterval: KEY_FRAME_INTERVAL_FRAMES / EXPORT_FPS,
-  });
-  output.addVideoTrack(source, { frameRate: EXPORT_FPS });
-  await output.start();
+  const muxer = new StretchMuxer(1, write);
+  await muxer.start();
+  const encoder = new StretchEncoder(config, (frame, description) => muxer.add(0, frame, description));
   return {
-    addFrame: (index) => source.add(index / EXPORT_FPS, 1 / EXPORT_FPS),
-    finalize: () => output.finalize(),
-    cancel: () => output.cancel(),
+    addFrame: async (index) => {
+      await encoder.encode(canvas, index, index === 0);
+      await muxer.settle();
+    },
+    finalize: async () => {
+      await encoder.finish();
+      muxer.complete(0);
+      await muxer.finalize();
+    },
+    cancel: async () => {
+      encoder.close();
+      await muxer.cancel();
+    },
   };
 }

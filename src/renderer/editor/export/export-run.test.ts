@@ -92,7 +92,8 @@ function setUp(setup: Setup = {}) {
         return fakeSource(url.includes('camera') ? 1 : (setup.screenSeconds ?? 2), 30, samples);
       }),
       createCanvas: () => ({ canvas: {} as OffscreenCanvas, ctx: {} as OffscreenCanvasRenderingContext2D }),
-      createEncoder: vi.fn(async (_canvas, _quality, write) => {
+      encoderConfig: async (width, height, bitrate) => ({ codec: 'avc1.64002a', width, height, bitrate }),
+      createEncoder: vi.fn(async (_canvas, _config, write) => {
         writer = write;
         return encoder;
       }),

@@ -1,9 +1,8 @@
 import type { AudioMixRequest, AudioMixResult, ClickAudio, ExportChunk } from '../../../bridge/payloads';
 import { AnalyticsEvent } from '../../../common/analytics-events';
-import { getBitrateFromQuality, getVideoBitrate, type Segment, type Trim } from '../../../common/editor';
+import { getVideoBitrate, type Segment, type Trim } from '../../../common/editor';
 import type { CanvasEncoder, ChunkWriter } from './export-media';
 import { encodeInParallel, type StretchWorker } from './parallel-frames';
-import { chooseEncoderConfig } from './stretch-encoder';
 import {
   EXPORT_FPS,
   audioMixSources,
@@ -91,9 +90,11 @@ export interface ExportRunOptions {
       width: number,
       height: number,
     ): { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } | null;
+    /** The H.264 configuration to encode the output with at that size and bitrate. */
+    encoderConfig(width: number, height: number, bitrate: number): Promise<VideoEncoderConfig>;
     createEncoder(
       canvas: OffscreenCanvas,
-      quality: ReturnType<typeof getBitrateFromQuality>,
+      config: VideoEncoderConfig,
       write: ChunkWriter,
     ): Promise<CanvasEncoder>;
   };
@@ -191,16 +192,16 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
     const plan = planExportFrames(durationSeconds, sections);
     const onFrames = (encoded: number) =>
       update('video', { progress: Math.min(100, (encoded / plan.expectedFrames) * 100) });
+    const { width, height } = options.canvasSize;
+    const encoderConfig = await options.media.encoderConfig(
+      width,
+      height,
+      getVideoBitrate(options.quality, width, height),
+    );
     const parallel = options.parallel;
     const stretches = parallel ? splitIntoStretches(plan.drawnSteps.length, parallel.workers) : [];
     let finished: boolean;
     if (parallel && stretches.length > 1) {
-      const { width, height } = options.canvasSize;
-      const encoderConfig = await chooseEncoderConfig(
-        width,
-        height,
-        getVideoBitrate(options.quality, width, height),
-      );
       finished = await encodeInParallel({
         stretches: stretches.map((stretch, index) => ({ stretch: index, ...stretch })),
         workers: parallel.workers,
@@ -219,11 +220,7 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
       });
       for (const sequence of held.splice(0)) await sequence.close();
     } else {
-      encoder = await options.media.createEncoder(
-        surface.canvas,
-        getBitrateFromQuality(options.quality),
-        writeChunk,
-      );
+      encoder = await options.media.createEncoder(surface.canvas, encoderConfig, writeChunk);
       const screenSequence = new SampleSequence<ExportSample>(screen.samples()[Symbol.asyncIterator]());
       held.push(screenSequence);
       let encoded = 0;

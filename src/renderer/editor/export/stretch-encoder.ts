@@ -14,6 +14,8 @@ export interface StreamDescription {
   codedWidth: number;
   codedHeight: number;
   description: Uint8Array | null;
+  /** How the encoder turned the canvas's RGB into YUV, which players need to turn it back. */
+  colorSpace: VideoColorSpaceInit | null;
 }
 
 /** H.264 profiles and levels to try, the lowest that fits the size and 60 fps first. */
@@ -78,6 +80,7 @@ export class StretchEncoder {
             codedWidth: metadata.decoderConfig.codedWidth ?? config.width,
             codedHeight: metadata.decoderConfig.codedHeight ?? config.height,
             description: raw ? copyBytes(raw) : null,
+            colorSpace: metadata.decoderConfig.colorSpace ?? null,
           };
         }
         onFrame(

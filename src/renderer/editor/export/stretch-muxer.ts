@@ -100,6 +100,7 @@ export class StretchMuxer {
               codedWidth: description.codedWidth,
               codedHeight: description.codedHeight,
               description: description.description ?? undefined,
+              colorSpace: description.colorSpace ?? undefined,
             },
           });
           continue;
