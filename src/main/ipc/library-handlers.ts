@@ -36,7 +36,9 @@ export async function handleDeleteRecording(
     });
     if (response !== DELETE_BUTTON) return false;
   }
-  return deleteRecording(target);
+  const deleted = await deleteRecording(target);
+  if (!deleted) shell().dialogs.showErrorBox('Delete Recording', 'The recording could not be deleted.');
+  return deleted;
 }
 
 /** Registers the library requests of the main and editor windows. */

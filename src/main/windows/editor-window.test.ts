@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IpcEvents } from '../../bridge/channels';
 import type { FakeShell } from '../shell/fake/fake-shell';
@@ -6,7 +9,7 @@ import { closeEverything, settle, useFakeShell } from './test-support';
 import { windowManager } from './window-manager';
 
 let fake: FakeShell;
-const recording = { folderPath: '/rec/one', title: 'one' };
+const recording = { folderPath: mkdtempSync(join(tmpdir(), 'vestrano-editor-')), title: 'one' };
 const editor = () => fake.windowsOf('editor')[0];
 
 beforeEach(() => {
@@ -53,6 +56,16 @@ describe('editor window', () => {
         cancelId: 1,
       },
     });
+  });
+
+  it('closes without asking once its recording has been deleted', async () => {
+    const window = await openEditor();
+    rmSync(recording.folderPath, { recursive: true });
+    window.close();
+    await settle();
+    expect(window.isDestroyed()).toBe(true);
+    expect(fake.dialogs.messageBoxes).toHaveLength(0);
+    recording.folderPath = mkdtempSync(join(tmpdir(), 'vestrano-editor-'));
   });
 
   it('closes on "Yes" and brings the main window back at the recorder bar size', async () => {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { IpcEvents } from '../../bridge/channels';
 import type { VideoData } from '../../bridge/payloads';
 import { log } from '../log';
@@ -60,6 +61,8 @@ function openEditor(recordingData: VideoData): void {
   });
   window.setCloseGuard(() => {
     if (editorWindow !== window) return false;
+    // a recording deleted from the editor leaves nothing to lose: it closes without asking
+    if (recordingData.folderPath && !existsSync(recordingData.folderPath)) return false;
     void confirmClose(window);
     return true;
   });
