@@ -1,4 +1,13 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { Size } from '../../../common/editor';
 import { createRenderFrame, type RenderFrame } from '../compositor/renderFrame';
 import type {
@@ -9,7 +18,8 @@ import type {
 } from '../compositor/deps';
 import { frameEngineOf } from '../compositor/frameEngine';
 import type { EditorEngine } from '../engine/createEditorEngine';
-import { getEditorStores } from '../stores/pageStores';
+import { CanvasOverlay, useMaskDrag } from '../overlay';
+import { getEditorStores, usePlaybackStore, useTimelineStore } from '../stores/pageStores';
 import {
   handleEditorShortcut,
   type EditorShortcutEntry,
@@ -69,7 +79,15 @@ function debounce(run: () => void, ms: number): () => void {
 export function CanvasEditor({ imperativeRef, services, renderExporter }: CanvasEditorProps) {
   const stores = getEditorStores();
   const boxRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const readZoom = useCallback(() => services.engine.zoomAnimationManager.animationState, [services]);
+  const { canvasRef } = useMaskDrag(readZoom);
+  const [shownSize, setShownSize] = useState<Size>({ width: 0, height: 0 });
+  const isPlaying = usePlaybackStore((state) => state.isPlaying);
+  const segments = useTimelineStore((state) => state.segments);
+  const activeSegmentId = useTimelineStore((state) => state.activeSegmentId);
+  const editedSegment = segments.find(
+    (segment) => segment.id === activeSegmentId && (segment.type === 'Text' || segment.type === 'Image'),
+  );
   const [exportOpen, setExportOpen] = useState(false);
   // Read by the frame when it draws, not by rendering.
   const [frameState] = useState(() => new PreviewFrameState());
@@ -168,7 +186,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
     };
     load();
     return stores.video.subscribe(load);
-  }, [frameState, player, services, stores]);
+  }, [canvasRef, frameState, player, services, stores]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -191,7 +209,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
       stop();
       player.dispose();
     };
-  }, [frameState, player, services, stores]);
+  }, [canvasRef, frameState, player, services, stores]);
 
   // Fitting the output-size canvas into its box.
   useEffect(() => {
@@ -204,6 +222,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
       canvas.style.width = `${size.width}px`;
       canvas.style.height = `${size.height}px`;
       canvas.style.transform = `scale(${s})`;
+      setShownSize({ width: size.width * s, height: size.height * s });
     }, FIT_DEBOUNCE_MS);
     fit();
     const observer = new ResizeObserver(fit);
@@ -213,13 +232,22 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
       observer.disconnect();
       window.removeEventListener('resize', fit);
     };
-  }, [services]);
+  }, [canvasRef, services]);
 
-  // Paused redraws when the look changes.
+  // Paused redraws when the look changes; edits on the canvas redraw at once.
   useEffect(() => {
     const redraw = debounce(() => player.redrawPaused(), REDRAW_DEBOUNCE_MS);
-    return stores.editor.subscribe(redraw);
-  }, [player, stores]);
+    const stopEditor = stores.editor.subscribe(redraw);
+    const stopTimeline = stores.timeline.subscribe((state, previous) => {
+      if (state.segments === previous.segments && state.activeSegmentId === previous.activeSegmentId) return;
+      frameState.setEditSelectedId(state.activeSegmentId);
+      player.redrawPaused();
+    });
+    return () => {
+      stopEditor();
+      stopTimeline();
+    };
+  }, [frameState, player, stores]);
 
   // The editor's playback shortcuts, held while the export dialog is open.
   useEffect(() => {
@@ -269,6 +297,24 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
   return (
     <div ref={boxRef} className="relative flex h-full w-full items-center justify-center overflow-hidden">
       <canvas ref={canvasRef} style={{ transformOrigin: 'center', flex: 'none' }} />
+      {!isPlaying && !exportOpen && editedSegment && shownSize.width > 0 && (
+        <div
+          className="pointer-events-none absolute"
+          style={{ width: shownSize.width, height: shownSize.height }}
+          data-slot="canvas-overlay-box"
+        >
+          <CanvasOverlay
+            targetCanvasSize={services.metrics().targetCanvasSize}
+            activeSegment={editedSegment}
+            canvasDimensions={shownSize}
+            sources={{ getImage: (id) => services.engine.segmentMediaCache.getImage(id), zoom: readZoom }}
+            onPositionChange={(xy) => stores.timeline.getState().updateSegmentData(editedSegment.id, { xy })}
+            onSizeChange={({ xy, size }) =>
+              stores.timeline.getState().updateSegmentData(editedSegment.id, { xy, size })
+            }
+          />
+        </div>
+      )}
       {exportOpen &&
         renderExporter?.({ renderFrame, prepareExport: () => player.prepareExport(), onClose: closeExport })}
     </div>
