@@ -1,10 +1,9 @@
-import { access, mkdir, readdir, writeFile } from 'node:fs/promises';
-import { randomUUID } from 'node:crypto';
+import { access, mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createDefaultEditorConfig } from '../../src/common/editor';
-import { makeAudio, makeVideo, probe } from '../kit/media';
+import { probe } from '../kit/media';
+import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const SHOTS = 'test-results';
@@ -16,107 +15,10 @@ const exists = (path: string) =>
     () => false,
   );
 
-/**
- * Lays out a project folder as a project made from a video leaves it: the clip with its sound, the
- * metadata without a title, no pointer events and an editor document with a violet backdrop and the
- * clip's sound as an audio row.
- */
-async function makeProject(home: string): Promise<string> {
-  const folder = join(home, 'Vestrano-Recordings', FOLDER_NAME);
-  await mkdir(join(folder, 'lib'), { recursive: true });
-  const filePath = await makeVideo(join(folder, 'demo.mp4'), {
-    width: 640,
-    height: 360,
-    fps: 30,
-    duration: 4,
-    audio: true,
-  });
-  const start = Date.parse('2026-01-02T10:00:00.000Z');
-  const meta = {
-    title: '',
-    startTimeEpochMs: start,
-    endTimeEpochMs: start + 4000,
-    dateTime: '2026-01-02T10:00:00.000Z',
-    success: true,
-    config: { resolution: '640x360', framerate: 30, quality: 23, preset: 'medium' },
-    display: { id: 1, label: 'Studio Display', bounds: { x: 0, y: 0, width: 1920, height: 1080 } },
-    duration: 4000,
-    folderPath: folder,
-    filePath,
-    hasCamera: false,
-    isOnlyAudio: false,
-    hasAudio: true,
-    systemAudio: false,
-    isCreated: true,
-    videoInfo: {
-      width: 640,
-      height: 360,
-      framerate: 30,
-      framerateRational: '30/1',
-      durationMs: 4000,
-      startTime: 0,
-      totalFrames: 120,
-      bitrate: null,
-      codec: 'h264',
-      pixelFormat: 'yuv420p',
-      msPerFrame: 1000 / 30,
-      hasAudio: true,
-    },
-  };
-  const defaults = createDefaultEditorConfig();
-  const document = {
-    editor: {
-      ...defaults,
-      appearance: { ...defaults.appearance, background: '#6d28d9' },
-      motionBlur: { rotateOnVerticalMovement: true },
-      editorPanels: { contentPanelSize: 64, timelinePanelSize: 36 },
-    },
-    timeline: {
-      // the clip's sound, as the project's own row that the export mixes
-      segments: [
-        {
-          id: randomUUID(),
-          title: 'Audio',
-          startTime: 0,
-          duration: 4,
-          endTime: 4,
-          row: 1,
-          type: 'Audio',
-          data: { src: await makeAudio(join(folder, 'audio.mp3'), 4) },
-          active: true,
-          preventDelete: true,
-          fixedDuration: true,
-          bounds: { x: 0, y: 0, width: 0, height: 0 },
-        },
-      ],
-      trims: [],
-      rowHeight: 50,
-    },
-  };
-  await writeFile(join(folder, 'lib', 'meta.json'), JSON.stringify(meta));
-  await writeFile(join(folder, 'lib', 'editor.json'), JSON.stringify(document));
-  await writeFile(
-    join(folder, 'lib', 'mouse_events.json'),
-    JSON.stringify({ isCombined: true, mouseEvents: [], cursorEvents: [] }),
-  );
-  return folder;
-}
-
-/**
- * Opens the project from the main window, as the library does, and waits for the editor. The display
- * picker is opened first: the main window closes as the editor opens, and the web shell opens a
- * window's page through a page that stays.
- */
-async function openProject(app: WebAppRun): Promise<{ editor: Page; folder: string }> {
-  const folder = await makeProject(app.home);
-  const picker = app.nextWindow('display-picker');
-  await app.main.getByRole('button', { name: 'Display' }).click();
-  await picker;
-  const opened = app.nextWindow('editor');
-  await app.main.evaluate((folderPath) => (window.api as any).recording.open({ folderPath }), folder);
-  const editor = await opened;
-  await editor.setViewportSize({ width: 1440, height: 900 });
-  return { editor, folder };
+/** Opens the demo project from the main window, as the library does, and waits for the editor. */
+async function openDemoProject(app: WebAppRun): Promise<{ editor: Page; folder: string }> {
+  const folder = await makeProject(app.home, { name: FOLDER_NAME });
+  return { editor: await openProject(app, folder), folder };
 }
 
 /** The preview canvas's pixel at a fraction of its width and height, as [r, g, b, a]. */
@@ -166,7 +68,7 @@ describe('the editor window', () => {
 
   it('opens a project under its folder name, with the split of its document, and closes from its own button', async () => {
     app = await startWebApp();
-    const { editor } = await openProject(app);
+    const { editor } = await openDemoProject(app);
     await expect.poll(() => title(editor).textContent()).toBe(FOLDER_NAME);
     await expect.poll(() => timelineShare(editor)).toBe(36);
     for (const name of ['Minimize', 'Maximize', 'Close']) {
@@ -182,7 +84,7 @@ describe('the editor window', () => {
 
   it('shows the styled frame of the recording in the preview and plays it', async () => {
     app = await startWebApp();
-    const { editor } = await openProject(app);
+    const { editor } = await openDemoProject(app);
     // the document's violet backdrop around the video
     await expect
       .poll(() => previewPixel(editor, 0.02, 0.02), { timeout: 15000 })
@@ -208,7 +110,7 @@ describe('the editor window', () => {
     app = await startWebApp();
     const exportFolder = join(app.home, 'Downloads');
     await mkdir(exportFolder);
-    const { editor } = await openProject(app);
+    const { editor } = await openDemoProject(app);
     await expect
       .poll(() => previewPixel(editor, 0.02, 0.02), { timeout: 15000 })
       .toEqual([0x6d, 0x28, 0xd9, 255]);
@@ -227,7 +129,7 @@ describe('the editor window', () => {
 
   it('keeps the recording when the delete is cancelled, and removes it when confirmed', async () => {
     app = await startWebApp();
-    const { editor, folder } = await openProject(app);
+    const { editor, folder } = await openDemoProject(app);
     await expect.poll(() => title(editor).textContent()).toBe(FOLDER_NAME);
 
     const declined = await askToDelete(editor);
