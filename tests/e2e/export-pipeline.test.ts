@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exportHarnessScript } from './export-harness/bundle';
-import { makeVideo, probe } from '../kit/media';
+import { keyFrameTimes, makeVideo, probe } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const run = promisify(execFile);
@@ -58,25 +58,6 @@ describe('the export pipeline in Chromium', () => {
     await writeFile(file, Buffer.from(base64, 'base64'));
     outputs[workers] = file;
     return file;
-  }
-
-  async function keyFrameTimes(file: string): Promise<number[]> {
-    const { stdout } = await run('ffprobe', [
-      '-v',
-      'error',
-      '-select_streams',
-      'v',
-      '-show_entries',
-      'packet=pts_time,flags',
-      '-of',
-      'csv=p=0',
-      file,
-    ]);
-    return stdout
-      .trim()
-      .split('\n')
-      .filter((line) => line.split(',')[1]?.startsWith('K'))
-      .map((line) => Number(line.split(',')[0]));
   }
 
   it.each([1, 3])(

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { probe } from '../kit/media';
+import { keyFrameTimes, probe } from '../kit/media';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -77,22 +77,7 @@ describe('exporting an edited recording', () => {
     expect(video).toMatchObject({ codec_name: 'h264', r_frame_rate: '60/1', avg_frame_rate: '60/1' });
     // 480 steps less the 61 inside the cut second, both its bounds included
     expect(Number(video.nb_frames)).toBe(419);
-    const { stdout } = await run('ffprobe', [
-      '-v',
-      'error',
-      '-select_streams',
-      'v',
-      '-show_entries',
-      'packet=pts_time,flags',
-      '-of',
-      'csv=p=0',
-      exported,
-    ]);
-    const keys = stdout
-      .trim()
-      .split('\n')
-      .filter((line) => line.split(',')[1]?.startsWith('K'))
-      .map((line) => Number(line.split(',')[0]));
+    const keys = await keyFrameTimes(exported);
     expect(keys).toEqual([0, 5]);
   });
 

@@ -68,3 +68,23 @@ export async function probe(path: string): Promise<{
   ]);
   return JSON.parse(stdout);
 }
+
+/** The presentation times, in seconds, of a file's video key frames. */
+export async function keyFrameTimes(path: string): Promise<number[]> {
+  const { stdout } = await run('ffprobe', [
+    '-v',
+    'error',
+    '-select_streams',
+    'v',
+    '-show_entries',
+    'packet=pts_time,flags',
+    '-of',
+    'csv=p=0',
+    path,
+  ]);
+  return stdout
+    .trim()
+    .split('\n')
+    .filter((line) => line.split(',')[1]?.startsWith('K'))
+    .map((line) => Number(line.split(',')[0]));
+}

@@ -1,6 +1,6 @@
-import { traceRect, type Context2D } from '../render/context';
+import type { Context2D } from '../render/context';
 import {
-  SHADOW_COLOR,
+  castShadow,
   defaultShadowBlurPercent,
   defaultShadowGlowSpreadPercent,
   defaultShadowWidthPercent,
@@ -45,15 +45,5 @@ export function videoShadowParameters(options: VideoShadowOptions): {
 
 /** Fills the frame's rectangle in the shadow colour and casts its shadow; the video covers the fill later. */
 export function drawVideoShadow(ctx: Context2D, options: VideoShadowOptions): void {
-  const { offsetX, offsetY, blur } = videoShadowParameters(options);
-  ctx.save();
-  ctx.shadowColor = SHADOW_COLOR;
-  ctx.shadowBlur = blur;
-  ctx.shadowOffsetX = offsetX;
-  ctx.shadowOffsetY = offsetY;
-  ctx.fillStyle = SHADOW_COLOR;
-  ctx.beginPath();
-  traceRect(ctx, options.x, options.y, options.width, options.height, options.radius ?? 0);
-  ctx.fill();
-  ctx.restore();
+  castShadow(ctx, options, videoShadowParameters(options));
 }

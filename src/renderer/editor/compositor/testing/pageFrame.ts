@@ -20,6 +20,7 @@ import type { CursorImages } from '../../render/cursor/cursorImages';
 import type { FrameLayer, FrameSettings } from '../deps';
 import { frameEngineOf } from '../frameEngine';
 import { createRenderFrame } from '../renderFrame';
+import { silentAudioPlayerFactory } from '../../export/worker-media';
 
 export interface PageScene {
   videoSize: Size;
@@ -44,22 +45,7 @@ function offscreenLayer(width: number, height: number): FrameLayer {
 
 export function createPageFrame(scene: PageScene) {
   const engine = createEditorEngine<CanvasImageSource>({
-    audioPlayer: {
-      create: () => ({
-        player: {
-          play: () => undefined,
-          pause: () => undefined,
-          stop: () => undefined,
-          seek: () => undefined,
-          playing: () => false,
-          duration: () => 0,
-          volume: () => undefined,
-          fade: () => undefined,
-          unload: () => undefined,
-        },
-        loaded: Promise.resolve(),
-      }),
-    },
+    audioPlayer: silentAudioPlayerFactory,
     imageLoader: { load: () => Promise.reject(new Error('no pictures in this page')) },
     bridge: { getDeviceMockupList: () => Promise.resolve([]) },
   });

@@ -37,12 +37,22 @@ export function shadowParameters(options: ShadowOptions): { offsetX: number; off
   };
 }
 
+/** A shadow as the canvas casts it: its offset and blur in pixels. */
+export interface CastShadow {
+  offsetX: number;
+  offsetY: number;
+  blur: number;
+}
+
 /**
- * Fills the rectangle with the shadow colour and casts its shadow. The fill lies under the picture
- * that casts the shadow, so it shows only where that picture leaves gaps.
+ * Fills a rounded rectangle with the shadow colour and casts the shadow. The fill lies under the
+ * picture that casts the shadow, so it shows only where that picture leaves gaps.
  */
-export function drawShadow(ctx: Context2D, options: ShadowOptions): void {
-  const { offsetX, offsetY, blur } = shadowParameters(options);
+export function castShadow(
+  ctx: Context2D,
+  rect: { x: number; y: number; width: number; height: number; radius?: number },
+  { offsetX, offsetY, blur }: CastShadow,
+): void {
   ctx.save();
   ctx.shadowColor = SHADOW_COLOR;
   ctx.shadowBlur = blur;
@@ -50,7 +60,12 @@ export function drawShadow(ctx: Context2D, options: ShadowOptions): void {
   ctx.shadowOffsetY = offsetY;
   ctx.fillStyle = SHADOW_COLOR;
   ctx.beginPath();
-  traceRect(ctx, options.x, options.y, options.width, options.height, options.radius ?? 0);
+  traceRect(ctx, rect.x, rect.y, rect.width, rect.height, rect.radius ?? 0);
   ctx.fill();
   ctx.restore();
+}
+
+/** Fills the rectangle with the shadow colour and casts its shadow. */
+export function drawShadow(ctx: Context2D, options: ShadowOptions): void {
+  castShadow(ctx, options, shadowParameters(options));
 }
