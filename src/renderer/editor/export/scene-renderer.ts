@@ -4,17 +4,8 @@ import type { TimelineContent } from '../../../common/editor';
 import type { VideoData } from '../../../common/recording';
 import { createRenderFrame } from '../compositor/renderFrame';
 import { frameEngineOf } from '../compositor/frameEngine';
-import {
-  computeMetricsUpdate,
-  createEditorEngine,
-  createInitialMetricsState,
-  CursorTrack,
-  type DeviceMockup,
-} from '../engine';
-import type { RecordingAreaConfig, RecordingDisplay } from '../engine/cursor/cursorTrack';
-import { CursorAnimation } from '../render/cursor/cursorAnimation';
-import { CursorImageLibrary } from '../render/cursor/cursorImages';
-import { CursorRenderer } from '../render/cursor/cursorRenderer';
+import { createFrameServices, frameSettingsReader } from '../compositor/frameServices';
+import { createEditorEngine, type DeviceMockup } from '../engine';
 import { calculateFitScale } from '../services/calculateFitScale';
 import { createEditorStores, isExternalDeviceRecording, type EditorStores } from '../stores';
 import type { SceneRenderer } from './stretch-job';
@@ -106,45 +97,25 @@ export async function createSceneRenderer(scene: ExportScene): Promise<SceneRend
   video.setEvents(scene.video.events);
   video.setTranscriptionWords(scene.video.transcriptionWords);
 
-  const editor = stores.editor.getState();
-  const update = computeMetricsUpdate(undefined, {
-    videoDimensions: scene.video.videoDimensions,
-    appearance: editor.appearance,
-    aspectRatio: editor.aspectRatio,
-    aspectRatioScaleMode: editor.aspectRatioScaleMode,
-    selectedResolution: editor.selectedResolution,
+  const services = createFrameServices({
+    engine,
+    stores,
+    cursorImages: {
+      getCustomCursors: async () => scene.customCursors,
+      getRecordingCursorPaths: async () => scene.recordingCursors,
+      loadImage: async (path, type) => ({
+        type,
+        image: await bitmapImageLoader.load(resolveUrl(path)).catch(() => undefined),
+      }),
+      calculateFitScale,
+    },
+    clickSounds: { playOnce: () => undefined },
   });
-  const metrics = update?.state ?? createInitialMetricsState();
-  engine.editorLayoutManager.updateSize(metrics.targetCanvasSize);
-  if (update) engine.zoomAnimationManager.setBaseScale(update.baseScale);
-
-  const cursorTrack = new CursorTrack();
-  cursorTrack.setSources({
-    mouseEvents: scene.video.events.mouseEvents,
-    display: scene.video.videoData.display as RecordingDisplay | undefined,
-    config: scene.video.videoData.config as RecordingAreaConfig | undefined,
-  });
-  cursorTrack.setCursorSettings(editor.cursor);
-  cursorTrack.setVideoDurationMs(scene.video.videoDurationMs);
-  cursorTrack.setTranscript(editor.transcript, scene.video.transcriptionWords);
-
-  const background = engine.createBackgroundImageLoader();
-  const cursorImages = new CursorImageLibrary({
-    getCustomCursors: async () => scene.customCursors,
-    getRecordingCursorPaths: async () => scene.recordingCursors,
-    loadImage: async (path, type) => ({
-      type,
-      image: await bitmapImageLoader.load(resolveUrl(path)).catch(() => undefined),
-    }),
-    calculateFitScale,
-  });
-  const frame = editor.externalDevice;
+  const frame = stores.editor.getState().externalDevice;
   const phone = isExternalDeviceRecording(scene.video.videoData);
   if (phone) engine.deviceFrameManager.setIsDisabled(frame?.disableFrame ?? false);
   await Promise.all([
-    background.update(editor.appearance),
-    cursorImages.loadCustomCursors(),
-    cursorImages.setFolderPath(scene.video.videoData.folderPath),
+    services.follow(),
     (async () => {
       if (!phone) return;
       await engine.deviceFrameManager.loadDeviceFrames();
@@ -155,37 +126,18 @@ export async function createSceneRenderer(scene: ExportScene): Promise<SceneRend
 
   const renderFrame = createRenderFrame({
     engine: frameEngineOf(engine),
-    cursorTrack,
-    cursorAnimation: new CursorAnimation(() => stores.editor.getState().cursor),
-    cursorRenderer: new CursorRenderer({
-      settings: () => {
-        const { cursor, motionBlur } = stores.editor.getState();
-        return { cursor, motionBlur };
-      },
-      cursorImages: () => cursorImages.cursorImages,
-      scaleValue: (value) => engine.editorLayoutManager.scaleValue(value),
-      clickSounds: { playOnce: () => undefined },
-    }),
+    cursorTrack: services.cursorTrack,
+    cursorAnimation: services.cursorAnimation,
+    cursorRenderer: services.cursorRenderer,
     createLayer: (width, height) => {
       const canvas = new OffscreenCanvas(width, height);
       return { canvas, ctx: canvas.getContext('2d')! };
     },
-    readSettings: () => {
-      const state = stores.editor.getState();
-      const videoState = stores.video.getState();
-      return {
-        ...metrics,
-        videoDimensions: videoState.videoDimensions,
-        videoData: videoState.videoData,
-        isExternalDevice: videoState.isExternalDevice,
-        appearance: state.appearance,
-        cameraConfig: state.cameraConfig,
-        backgroundImage: background.backgroundImage,
-        exportOpen: true,
-        editSelectedId: undefined,
-        cameraAspectRatio: scene.cameraAspectRatio,
-      };
-    },
+    readSettings: frameSettingsReader(stores, services, () => ({
+      exportOpen: true,
+      editSelectedId: undefined,
+      cameraAspectRatio: scene.cameraAspectRatio,
+    })),
   });
 
   gsap.ticker.remove(gsap.updateRoot);

@@ -17,6 +17,7 @@ import type {
   FrameSettings,
 } from '../compositor/deps';
 import { frameEngineOf } from '../compositor/frameEngine';
+import { frameSettingsReader } from '../compositor/frameServices';
 import type { EditorEngine } from '../engine/createEditorEngine';
 import { CanvasOverlay, useMaskDrag } from '../overlay';
 import { getEditorStores, usePlaybackStore, useTimelineStore } from '../stores/pageStores';
@@ -100,22 +101,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
         cursorAnimation: services.cursorAnimation,
         cursorRenderer: services.cursorRenderer,
         createLayer: offscreenLayer,
-        readSettings: () => {
-          const video = stores.video.getState();
-          const editor = stores.editor.getState();
-          return {
-            ...services.metrics(),
-            videoDimensions: video.videoDimensions,
-            videoData: video.videoData,
-            isExternalDevice: video.isExternalDevice,
-            appearance: editor.appearance,
-            cameraConfig: editor.cameraConfig,
-            backgroundImage: services.backgroundImage(),
-            exportOpen: frameState.exportOpen,
-            editSelectedId: frameState.editSelectedId,
-            cameraAspectRatio: frameState.cameraAspectRatio,
-          };
-        },
+        readSettings: frameSettingsReader(stores, services, () => frameState),
       }),
     [frameState, services, stores],
   );
