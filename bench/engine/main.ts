@@ -23,7 +23,7 @@ function checkGrowth(rows: BenchRow[], name: string, limit: number): string | un
   return ratio < limit ? undefined : line;
 }
 
-export async function main(): Promise<number> {
+async function main(): Promise<number> {
   const failures: string[] = [];
   const index = runEventIndexBench();
   print('Timeline event index', index);
@@ -40,3 +40,5 @@ export async function main(): Promise<number> {
   }
   return failures.length === 0 ? 0 : 1;
 }
+
+process.exitCode = await main();

@@ -1,3 +1,5 @@
+// Times renderFrame at 1080p in Chromium: `npm run bench:render`. Default look, a zoom segment,
+// the cursor and a camera bubble; prints p50 and p95 in ms per frame over 600 frames.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +17,7 @@ const FRAMES = 600;
 const GOAL_P95_MS = 8;
 
 /** Per-frame times of renderFrame onto a 1080p OffscreenCanvas, from decoded frames of a 1080p video. */
-export async function main(root: string): Promise<number> {
+async function main(root: string): Promise<number> {
   const folder = await mkdtemp(join(tmpdir(), 'vestrano-bench-render-'));
   const browser = await launchHeadless();
   try {
@@ -113,3 +115,5 @@ export async function main(root: string): Promise<number> {
     await rm(folder, { recursive: true, force: true });
   }
 }
+
+process.exitCode = await main(process.cwd());
