@@ -1,13 +1,14 @@
 /**
- * Export benchmark: exports a generated 1080p60 recording in headless Chromium through the web
- * shell, with one encoder and with workers, and times ffmpeg's libx264 veryfast encode of the same
- * size on the same machine. Run with `npm run bench:export -- [seconds]` after a build.
+ * Export benchmark: exports a generated 1080p60 recording with zooms, the cursor with clicks, a
+ * text, a camera bubble and captions, in headless Chromium through the web shell, with one encoder
+ * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine. Run with `npm run bench:export -- [seconds]` after a build.
  */
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { exportHarnessScript } from '../../tests/e2e/export-harness/bundle';
 import { makeVideo } from '../../tests/kit/media';
+import { benchScene } from './scene';
 import { startWebApp } from '../../tests/kit/web-app';
 
 const run = promisify(execFile);
@@ -43,6 +44,20 @@ async function main() {
       fps: 60,
       duration: seconds,
     });
+    const camera = await makeVideo(join(app.home, 'camera.webm'), {
+      width: 640,
+      height: 360,
+      fps: 30,
+      duration: seconds,
+      container: 'webm',
+    });
+    const scene = benchScene({
+      seconds,
+      folderPath: app.home,
+      filePath: source,
+      cameraFilePath: camera,
+      fileOrigin: app.origin,
+    });
     await app.main.addScriptTag({ content: await exportHarnessScript() });
     const cdp = await app.browser.context.newCDPSession(app.main);
     await cdp.send('Performance.enable');
@@ -52,10 +67,12 @@ async function main() {
     );
     for (const workers of workerCounts) {
       const result = (await app.main.evaluate(
-        async ({ path, workers, durationMs }) => {
+        async ({ path, cameraPath, workers, durationMs, scene }) => {
           const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })
             .ExportHarness;
           const outcome = (await harness.run({
+            scene,
+            cameraUrl: window.api!.resolveProtocolUrl(cameraPath),
             screenUrl: window.api!.resolveProtocolUrl(path),
             durationMs,
             trims: [],
@@ -65,7 +82,9 @@ async function main() {
           })) as { elapsedMs: number };
           return { elapsedMs: outcome.elapsedMs };
         },
-        { path: source, workers, durationMs: seconds * 1000 },
+        JSON.parse(
+          JSON.stringify({ path: source, cameraPath: camera, workers, durationMs: seconds * 1000, scene }),
+        ),
       )) as { elapsedMs: number };
       const metrics = await cdp.send('Performance.getMetrics');
       const heap = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;

@@ -3,11 +3,16 @@ import { chooseEncoderConfig } from '../../../src/renderer/editor/export/stretch
 import { runExport } from '../../../src/renderer/editor/export/export-run';
 import type { ExportStep } from '../../../src/renderer/editor/export/export-steps';
 import { wrapStretchWorker } from '../../../src/renderer/editor/export/worker-pool';
+import { createSceneRenderer, type ExportScene } from '../../../src/renderer/editor/export/scene-renderer';
 import { drawPlainFrame } from './plain-renderer';
 
 declare const WORKER_SOURCE: string;
+declare const SCENE_WORKER_SOURCE: string;
 
 interface HarnessRun {
+  /** Draws with the editor's frame function built from this scene; plainly without one. */
+  scene?: ExportScene;
+  cameraUrl?: string;
   screenUrl: string;
   durationMs: number;
   trims: Array<{ id: string; startTime: number; endTime: number; trimmed: boolean }>;
@@ -21,7 +26,9 @@ async function run(options: HarnessRun) {
   let file = new Uint8Array(0);
   let length = 0;
   const steps: ExportStep[][] = [];
-  const workerUrl = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  const source = options.scene ? SCENE_WORKER_SOURCE : WORKER_SOURCE;
+  const workerUrl = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  const scene = options.scene ? await createSceneRenderer(options.scene) : null;
   const started = performance.now();
   await runExport({
     bridge: {
@@ -42,14 +49,14 @@ async function run(options: HarnessRun) {
     quality: 'medium',
     canvasSize: { width: options.width, height: options.height },
     screenVideoUrl: options.screenUrl,
-    cameraVideoUrl: null,
+    cameraVideoUrl: options.cameraUrl ?? null,
     segments: [],
     trims: options.trims,
     videoDurationMs: options.durationMs,
     videoData: null,
     clickAudio: null,
     prepareExport: () => undefined,
-    renderFrame: drawPlainFrame,
+    renderFrame: scene ? (request) => scene.draw(request.timestamp / 1000, request) : drawPlainFrame,
     setTweenTime: () => undefined,
     resetTweens: () => undefined,
     cancel: { cancelled: false },
@@ -59,7 +66,7 @@ async function run(options: HarnessRun) {
       options.workers > 1
         ? {
             workers: options.workers,
-            scene: null,
+            scene: options.scene ?? null,
             createWorker: () => wrapStretchWorker(new Worker(workerUrl)),
           }
         : undefined,
@@ -78,6 +85,7 @@ async function run(options: HarnessRun) {
   });
   const elapsedMs = performance.now() - started;
   URL.revokeObjectURL(workerUrl);
+  scene?.dispose();
   const bytes = file.subarray(0, length);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
