@@ -11,11 +11,6 @@ export function resolveBinFilePath(fileName: string): string {
   return join(shell().paths.appRoot, 'bin', fileName);
 }
 
-/** A file in the application's "resources" folder (icons). */
-export function getResourcePath(...parts: string[]): string {
-  return join(shell().paths.appRoot, 'resources', ...parts);
-}
-
 /** A program of the bin folder: its name, "-", the platform, "-", the processor, ".exe" on Windows. */
 export function binProgramPath(name: string): string {
   const { platform, arch } = shell().system;

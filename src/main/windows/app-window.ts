@@ -1,5 +1,5 @@
 import { log } from '../log';
-import { getResourcePath } from '../paths';
+import { getStaticAssetsPath } from '../paths';
 import { shell } from '../shell/current';
 import type { ShellWindow, WindowOptions } from '../shell/types';
 import { openExternalLink } from './external-link';
@@ -9,7 +9,7 @@ import { openExternalLink } from './external-link';
  * application icon on Linux, and new-window requests of its page sent to the system's browser.
  */
 export function createAppWindow(options: WindowOptions): ShellWindow {
-  const icon = shell().system.platform === 'linux' ? getResourcePath('icon.png') : undefined;
+  const icon = shell().system.platform === 'linux' ? getStaticAssetsPath('icon.png') : undefined;
   const window = shell().createWindow(icon ? { ...options, icon } : options);
   window.setWindowOpenHandler((url) => openExternalLink(url));
   return window;
