@@ -57,7 +57,7 @@ describe('createMainWindow', () => {
 
   it('gives the Linux application icon and sends only web and mail links to the browser', async () => {
     await createMainWindow();
-    expect(main()!.options.icon).toMatch(/resources\/icon\.png$/);
+    expect(main()!.options.icon).toMatch(/assets\/icon\.png$/);
     for (const url of [
       'https://a.example/x',
       'http://b.example',
