@@ -1,0 +1,95 @@
+import { execFile } from 'node:child_process';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { makeVideo, probe } from '../kit/media';
+import { startWebApp, type WebAppRun } from '../kit/web-app';
+import { createProjectFrom } from './main-window/project-from-video';
+
+const run = promisify(execFile);
+
+const previewCanvas = (editor: Page) =>
+  editor.evaluate(() =>
+    document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!.toDataURL('image/png'),
+  );
+
+describe('from a video file to an exported MP4', () => {
+  let app: WebAppRun;
+  afterAll(() => app?.stop());
+
+  it(
+    'makes a project, shows it styled in the editor and exports it with its sound',
+    { timeout: 240000 },
+    async () => {
+      app = await startWebApp();
+      await mkdir(join(app.home, 'Downloads'));
+      const video = await makeVideo(join(app.home, 'walkthrough.mp4'), { duration: 6, audio: true });
+      const opened = app.nextWindow('editor');
+      await createProjectFrom(app.main, video);
+      const editor = await opened;
+      await editor.setViewportSize({ width: 1440, height: 900 });
+
+      // the new project's look: the preset backdrop picture around the video, not a bare frame
+      await expect
+        .poll(
+          () =>
+            editor.evaluate(
+              () => document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')?.width ?? 0,
+            ),
+          {
+            timeout: 20000,
+          },
+        )
+        .toBeGreaterThan(320);
+      // let it play through to its end and stand still
+      await new Promise((done) => setTimeout(done, 9000));
+      const still = Buffer.from((await previewCanvas(editor)).split(',')[1], 'base64');
+      await mkdir('test-results', { recursive: true });
+      await writeFile('test-results/milestone-preview-end.png', still);
+      await editor.screenshot({ path: 'test-results/milestone-editor.png' });
+
+      await editor.getByRole('button', { name: 'Export', exact: true }).click();
+      const dialog = editor.getByRole('dialog', { name: 'Export Video' });
+      await dialog.getByRole('button', { name: 'Export', exact: true }).click();
+      await dialog.getByText('Successfully Exported').waitFor({ timeout: 150000 });
+
+      const files = (await readdir(join(app.home, 'Downloads'))).filter((name) => name.endsWith('.mp4'));
+      expect(files).toHaveLength(1);
+      const exported = join(app.home, 'Downloads', files[0]);
+      const { streams } = await probe(exported);
+      const picture = streams.find((stream) => stream.codec_type === 'video')!;
+      expect(picture).toMatchObject({ codec_name: 'h264', r_frame_rate: '60/1' });
+      expect(Number(picture.nb_frames)).toBe(360);
+      expect(streams.some((stream) => stream.codec_type === 'audio')).toBe(true);
+
+      const last = 'test-results/milestone-export-end.png';
+      await run('ffmpeg', [
+        '-v',
+        'error',
+        '-i',
+        exported,
+        '-vf',
+        String.raw`select=eq(n\,359)`,
+        '-frames:v',
+        '1',
+        '-y',
+        last,
+      ]);
+      const quarter = 'scale=iw/4:ih/4:flags=area';
+      const { stderr } = await run('ffmpeg', [
+        '-i',
+        'test-results/milestone-preview-end.png',
+        '-i',
+        last,
+        '-lavfi',
+        `[0]${quarter}[a];[1]${quarter}[b];[a][b]psnr`,
+        '-f',
+        'null',
+        '-',
+      ]);
+      expect(Number(/average:([\d.]+|inf)/.exec(stderr)?.[1]?.replace('inf', '100'))).toBeGreaterThan(30);
+    },
+  );
+});
