@@ -214,9 +214,22 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
     const observer = new ResizeObserver(fit);
     if (boxRef.current) observer.observe(boxRef.current);
     window.addEventListener('resize', fit);
+    // moving the window to a screen of another pixel density refits it too
+    let density: MediaQueryList | null = null;
+    const watchDensity = () => {
+      density?.removeEventListener('change', onDensity);
+      density = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+      density.addEventListener('change', onDensity);
+    };
+    const onDensity = () => {
+      fit();
+      watchDensity();
+    };
+    watchDensity();
     return () => {
       observer.disconnect();
       window.removeEventListener('resize', fit);
+      density?.removeEventListener('change', onDensity);
     };
   }, [canvasRef, services]);
 
