@@ -2,9 +2,10 @@ import {
   ALL_FORMATS,
   Input,
   UrlSource,
-  VideoSample,
   VideoSampleSink,
+  type InputVideoTrack,
   type StreamTargetChunk,
+  type VideoSample,
 } from 'mediabunny';
 import { StretchEncoder } from './stretch-encoder';
 import { StretchMuxer } from './stretch-muxer';
@@ -30,11 +31,11 @@ export async function openExportSource(url: string): Promise<ExportSource> {
     throw new Error(`The video's codec (${track.codec ?? 'unknown'}) can't be decoded`);
   }
   const stats = await track.computePacketStats(100);
-  const sink = new VideoSampleSink(track);
   const untagged = !(await track.getColorSpace()).matrix;
+  const sink = new VideoSampleSink(untagged ? withColourSpace(track, UNTAGGED_COLOUR_SPACE) : track);
   return {
     frameRate: stats.averagePacketRate,
-    samples: (from) => (untagged ? asStandardDefinition(sink.samples(from)) : sink.samples(from)),
+    samples: (from) => sink.samples(from),
     dispose: () => input.dispose(),
   };
 }
@@ -48,37 +49,23 @@ const UNTAGGED_COLOUR_SPACE: VideoColorSpaceInit = {
 };
 
 /**
- * Re-labels the decoded frames of a stream without colour information, so the export turns them
- * into RGB as the preview does; the decoder would otherwise read them as HD colours and shift
- * every saturated colour.
+ * The track as its decoder should see it: with a colour space for a stream that gives none, so the
+ * export turns its frames into RGB as the preview does. Left to itself the decoder reads them as HD
+ * colours and shifts every saturated colour.
  */
-async function* asStandardDefinition(samples: AsyncGenerator<VideoSample, void, unknown>) {
-  let buffer = new Uint8Array(0);
-  for await (const sample of samples) {
-    const frame = sample.toVideoFrame();
-    try {
-      // the copy holds the visible picture only, so it is the new frame's whole picture
-      const visible = frame.visibleRect ?? { width: frame.codedWidth, height: frame.codedHeight };
-      const size = frame.allocationSize();
-      if (buffer.byteLength < size) buffer = new Uint8Array(size);
-      const layout = await frame.copyTo(buffer);
-      const relabelled = new VideoFrame(buffer, {
-        format: frame.format!,
-        codedWidth: visible.width,
-        codedHeight: visible.height,
-        timestamp: frame.timestamp,
-        duration: frame.duration ?? undefined,
-        layout,
-        displayWidth: frame.displayWidth,
-        displayHeight: frame.displayHeight,
-        colorSpace: UNTAGGED_COLOUR_SPACE,
-      });
-      yield new VideoSample(relabelled);
-    } finally {
-      frame.close();
-      sample.close();
-    }
-  }
+function withColourSpace(track: InputVideoTrack, colorSpace: VideoColorSpaceInit): InputVideoTrack {
+  return new Proxy(track, {
+    get(target, property) {
+      if (property === 'getDecoderConfig') {
+        return async () => {
+          const config = await target.getDecoderConfig();
+          return config ? { ...config, colorSpace } : config;
+        };
+      }
+      const value = Reflect.get(target, property, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 /** Where the MP4 bytes go: one positioned write at a time, each finished before the next starts. */
