@@ -4,6 +4,7 @@
  * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine. Run with `npm run bench:export -- [seconds]` after a build.
  */
 import { execFile } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { exportHarnessScript } from '../../tests/e2e/export-harness/bundle';
@@ -14,6 +15,29 @@ import { startWebApp } from '../../tests/kit/web-app';
 const run = promisify(execFile);
 const seconds = Number(process.argv[2] ?? 60);
 const workerCounts = [1, 2, 4, 6];
+
+/** The browser's memory now: the proportional share of every Chromium process, in bytes. */
+async function browserMemory(): Promise<number> {
+  const { stdout } = await run('pgrep', ['-f', 'chromium']).catch(() => ({ stdout: '' }));
+  let total = 0;
+  for (const pid of stdout.split('\n').filter(Boolean)) {
+    const rollup = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8').catch(() => '');
+    total += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
+  }
+  return total;
+}
+
+/** Samples the browser's memory every second while the work runs; resolves the peak. */
+async function peakMemoryDuring(work: Promise<unknown>): Promise<number> {
+  let peak = 0;
+  let done = false;
+  void work.finally(() => (done = true));
+  while (!done) {
+    peak = Math.max(peak, await browserMemory());
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  return peak;
+}
 
 async function ffmpegRate(source: string): Promise<number> {
   const started = performance.now();
@@ -59,14 +83,12 @@ async function main() {
       fileOrigin: app.origin,
     });
     await app.main.addScriptTag({ content: await exportHarnessScript() });
-    const cdp = await app.browser.context.newCDPSession(app.main);
-    await cdp.send('Performance.enable');
     const reference = await ffmpegRate(source);
     console.log(
       `source: ${seconds} s 1920x1080 60 fps; ffmpeg libx264 veryfast: ${reference.toFixed(0)} fps`,
     );
     for (const workers of workerCounts) {
-      const result = (await app.main.evaluate(
+      const exported = app.main.evaluate(
         async ({ path, cameraPath, workers, durationMs, scene }) => {
           const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })
             .ExportHarness;
@@ -79,19 +101,20 @@ async function main() {
             width: 1920,
             height: 1080,
             workers,
+            discard: true,
           })) as { elapsedMs: number };
           return { elapsedMs: outcome.elapsedMs };
         },
         JSON.parse(
           JSON.stringify({ path: source, cameraPath: camera, workers, durationMs: seconds * 1000, scene }),
         ),
-      )) as { elapsedMs: number };
-      const metrics = await cdp.send('Performance.getMetrics');
-      const heap = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+      );
+      const peak = await peakMemoryDuring(exported);
+      const result = (await exported) as { elapsedMs: number };
       const fps = (seconds * 60) / (result.elapsedMs / 1000);
       console.log(
         `${workers} encoder(s): ${fps.toFixed(0)} fps, ${(fps / 60).toFixed(2)}x real time, ` +
-          `${(fps / reference).toFixed(2)} of ffmpeg, page heap ${(heap / 1e6).toFixed(0)} MB`,
+          `${(fps / reference).toFixed(2)} of ffmpeg, peak browser memory ${(peak / 1e6).toFixed(0)} MB`,
       );
     }
   } finally {

@@ -19,6 +19,8 @@ interface HarnessRun {
   width: number;
   height: number;
   workers: number;
+  /** Counts the bytes without keeping them, for long runs. */
+  discard?: boolean;
 }
 
 /** Runs a whole export in the page, the MP4 bytes gathered in memory by position. */
@@ -34,6 +36,8 @@ async function run(options: HarnessRun) {
     bridge: {
       startExportStream: async () => '/memory/out.mp4',
       writeToExportStream: async ({ data, position }) => {
+        length = Math.max(length, position + data.byteLength);
+        if (options.discard) return;
         if (position + data.byteLength > file.length) {
           const grown = new Uint8Array(Math.max(file.length * 2, position + data.byteLength));
           grown.set(file);

@@ -18,9 +18,18 @@ export interface ExportSource {
   dispose(): void;
 }
 
+/**
+ * How much of a source each reader keeps in memory: every export worker reads the sources itself,
+ * so the library's larger default would add up.
+ */
+const SOURCE_CACHE_BYTES = 16 * 1024 * 1024;
+
 /** Opens a source video by its address; fails when it has no video track or it can't be decoded. */
 export async function openExportSource(url: string): Promise<ExportSource> {
-  const input = new Input({ source: new UrlSource(url), formats: ALL_FORMATS });
+  const input = new Input({
+    source: new UrlSource(url, { maxCacheSize: SOURCE_CACHE_BYTES }),
+    formats: ALL_FORMATS,
+  });
   const track = await input.getPrimaryVideoTrack();
   if (!track) {
     input.dispose();
