@@ -16,7 +16,10 @@ const run = promisify(execFile);
 const seconds = Number(process.argv[2] ?? 60);
 const workerCounts = [1, 2, 4, 6];
 
-/** The browser's memory now: the proportional share of every Chromium process, in bytes. */
+/**
+ * The browser's memory now: the proportional share of every Chromium process, in bytes. It counts
+ * every Chromium on the machine, so run the benchmark alone.
+ */
 async function browserMemory(): Promise<number> {
   const { stdout } = await run('pgrep', ['-f', 'chromium']).catch(() => ({ stdout: '' }));
   let total = 0;
