@@ -1,19 +1,14 @@
-import { access, mkdir, readdir } from 'node:fs/promises';
+import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { probe } from '../kit/media';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
+import { fileExists } from '../../src/main/library/recording-paths';
 
 const SHOTS = 'test-results';
 const FOLDER_NAME = 'project-1767000000000';
-
-const exists = (path: string) =>
-  access(path).then(
-    () => true,
-    () => false,
-  );
 
 /** Opens the demo project from the main window, as the library does, and waits for the editor. */
 async function openDemoProject(app: WebAppRun): Promise<{ editor: Page; folder: string }> {
@@ -135,11 +130,11 @@ describe('the editor window', () => {
     const declined = await askToDelete(editor);
     await declined.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => declined.count()).toBe(0);
-    expect(await exists(folder)).toBe(true);
+    expect(await fileExists(folder)).toBe(true);
     expect(editor.isClosed()).toBe(false);
 
     const confirmed = await askToDelete(editor);
     await confirmed.getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => exists(folder)).toBe(false);
+    await expect.poll(() => fileExists(folder)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { access, mkdir, readFile, readdir } from 'node:fs/promises';
+import { mkdir, readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeVideo } from '../kit/media';
@@ -8,14 +8,9 @@ import { stubAnswersOnNextLoad } from './main-window/stubbed-answers';
 import { entryTitled, goToRoute, libraryEntries, shownTitles } from './main-window/library';
 import { createProjectFrom, shownSteps, watchProgressSteps } from './main-window/project-from-video';
 import { makeThreeRecordings, recordingsRoot } from './main-window/recordings';
+import { fileExists } from '../../src/main/library/recording-paths';
 
 const SHOTS = 'test-results';
-
-const exists = (path: string) =>
-  access(path).then(
-    () => true,
-    () => false,
-  );
 
 /** What the core has written to its log file so far. */
 const coreLog = (run: WebAppRun) => readFile(join(run.userData, 'logs', 'main.log'), 'utf8').catch(() => '');
@@ -270,12 +265,12 @@ describe('the main window', () => {
       await declined.getByRole('button', { name: 'Cancel' }).click();
       await expect.poll(() => declined.count()).toBe(0);
       expect(await shownTitles(page)).toHaveLength(3);
-      expect(await exists(middle)).toBe(true);
+      expect(await fileExists(middle)).toBe(true);
 
       const confirmed = await askToDelete();
       await confirmed.getByRole('button', { name: 'Delete' }).click();
       await expect.poll(() => shownTitles(page)).toEqual(['Onboarding walkthrough', 'Bug report']);
-      expect(await exists(middle)).toBe(false);
+      expect(await fileExists(middle)).toBe(false);
     });
 
     it('opens a recording into the editor window with a double-click on its picture', async () => {

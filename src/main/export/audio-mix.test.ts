@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -12,6 +12,7 @@ import { configureAnalytics } from '../analytics';
 import { encodeRecordingAudio } from './audio-mix';
 import { rememberExportFile } from './export-files';
 import { closeExportStream, setupExporterIpc } from './index';
+import { fileExists } from '../library/recording-paths';
 
 const run = promisify(execFile);
 
@@ -19,12 +20,6 @@ let world: FakeCoreWorld;
 let downloads: string;
 let media: string;
 let events: Array<{ event: string; properties?: Record<string, unknown> }>;
-
-const exists = (path: string) =>
-  stat(path).then(
-    () => true,
-    () => false,
-  );
 
 /** The times (s) at which sound starts after silence in a file's audio. */
 async function soundStarts(path: string): Promise<number[]> {
@@ -102,7 +97,7 @@ describe('encodeRecordingAudio', () => {
       }),
     );
     expect(answer).toEqual({ success: true });
-    await vi.waitUntil(async () => !(await exists(silent)));
+    await vi.waitUntil(async () => !(await fileExists(silent)));
     const [mixed] = await mixedFiles();
     const facts = await probe(join(downloads, mixed));
     expect(facts.streams.map((stream) => stream.codec_name).sort()).toEqual(['aac', 'h264']);
@@ -235,7 +230,7 @@ describe('encodeRecordingAudio', () => {
       request({ videoPath: silent, clickAudio: { milliSeconds: [100], volume: 1, src: click } }),
     );
     expect(answer).toEqual({ success: false, errors: ['Failed to start audio encoder'] });
-    expect(await exists(silent)).toBe(true);
+    expect(await fileExists(silent)).toBe(true);
   });
 
   it('never deletes a video the core did not export', async () => {
@@ -249,7 +244,7 @@ describe('encodeRecordingAudio', () => {
       }),
     );
     expect(answer).toEqual({ success: true });
-    expect(await exists(other)).toBe(true);
+    expect(await fileExists(other)).toBe(true);
   });
 
   it.each([[undefined], [null]])('answers a failure for the request %j', async (bad) => {
@@ -278,7 +273,7 @@ describe('encodeRecordingAudio', () => {
       }),
     );
     expect(answer).toEqual({ success: true });
-    await vi.waitUntil(async () => !(await exists(path)));
+    await vi.waitUntil(async () => !(await fileExists(path)));
     const [mixed] = await mixedFiles();
     expect((await soundStarts(join(downloads, mixed)))[0]).toBeCloseTo(0.7, 1);
     await closeExportStream();

@@ -6,6 +6,7 @@ import { ExportStreamChannels } from '../../bridge/channels';
 import { mergeAppConfig } from '../settings/app-config';
 import { isExportFile } from './export-files';
 import { closeExportStream, setupExporterIpc } from './index';
+import { fileExists } from '../library/recording-paths';
 
 const closing = vi.hoisted(() => ({ failures: 0, calls: 0 }));
 
@@ -37,11 +38,6 @@ const write = (position: number, data: Uint8Array) =>
   invoke(ExportStreamChannels.WRITE, { type: 'write', data, position });
 const end = (cancelled?: boolean) => invoke(ExportStreamChannels.END, cancelled);
 const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);
-const exists = (path: string) =>
-  stat(path).then(
-    () => true,
-    () => false,
-  );
 
 beforeEach(async () => {
   world = await createFakeCore();
@@ -179,7 +175,7 @@ describe('closing', () => {
     const pending = write(0, bytes(10, 1));
     await end(true);
     await pending;
-    expect(await exists(path)).toBe(false);
+    expect(await fileExists(path)).toBe(false);
     expect(isExportFile(path)).toBe(false);
     await expect(write(10, bytes(1, 1))).rejects.toThrow('No export file is open');
   });
@@ -209,7 +205,7 @@ describe('closing', () => {
     closing.calls = 0;
     closing.failures = 1;
     await end(true);
-    expect(await exists(path)).toBe(false);
+    expect(await fileExists(path)).toBe(false);
     expect(await start()).toBeNull();
     await end();
     expect(closing.calls).toBe(2);

@@ -1,4 +1,4 @@
-import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../shell/types';
@@ -6,16 +6,12 @@ import { isSafePresetName } from '../library/preset-names';
 import { createLibraryWorld, makeRecordingFolder, type LibraryWorld } from '../library/test-fixtures';
 import { getAppConfig, updateAppConfig } from '../settings/app-config';
 import { setupEditorConfigIpc } from './editor-config-handlers';
+import { fileExists } from '../library/recording-paths';
 
 let world: LibraryWorld;
 const invoke = (channel: string, ...args: unknown[]) =>
   world.fake.ipc.invoke(world.fake.senderOf(null), channel, ...args);
 const presets = () => join(world.userData, 'vestrano-presets');
-const exists = (path: string) =>
-  stat(path).then(
-    () => true,
-    () => false,
-  );
 
 beforeEach(async () => {
   world = await createLibraryWorld();
@@ -58,7 +54,7 @@ describe('the editor document', () => {
   ])('is not written into %s', async (_, prepare) => {
     const folder = await prepare(world);
     await expect(invoke('save-editor-config', folder, document)).resolves.toBeUndefined();
-    expect(await exists(join(folder, 'lib', 'editor.json'))).toBe(false);
+    expect(await fileExists(join(folder, 'lib', 'editor.json'))).toBe(false);
   });
 
   it.each([
@@ -76,7 +72,7 @@ describe('presets', () => {
 
   it('are listed from a folder made on first use, skipping other and broken files', async () => {
     expect(await invoke('get-presets')).toEqual([]);
-    expect(await exists(presets())).toBe(true);
+    expect(await fileExists(presets())).toBe(true);
     await writeFile(join(presets(), 'Good.json'), JSON.stringify(look));
     await writeFile(join(presets(), 'notes.txt'), 'x');
     await writeFile(join(presets(), 'Broken.json'), '{');
@@ -117,7 +113,7 @@ describe('presets', () => {
       await invoke('save-preset', 'A', look);
       world.fake.dialogs.answerMessageBox(0);
       expect(await invoke('delete-preset', 'A')).toBe(false);
-      expect(await exists(join(presets(), 'A.json'))).toBe(true);
+      expect(await fileExists(join(presets(), 'A.json'))).toBe(true);
       expect(world.fake.dialogs.messageBoxes[0].options).toEqual({
         type: 'warning',
         buttons: ['Cancel', 'Delete'],
@@ -134,7 +130,7 @@ describe('presets', () => {
       await updateAppConfig({ editor: { defaultPresetId: 'A', sidePanelExpanded: true } });
       world.fake.dialogs.answerMessageBox(1);
       expect(await invoke('delete-preset', 'A')).toBe(true);
-      expect(await exists(join(presets(), 'A.json'))).toBe(false);
+      expect(await fileExists(join(presets(), 'A.json'))).toBe(false);
       expect(editor.sentOn('on-app-config-change').at(-1)).toEqual([{ editor: { sidePanelExpanded: true } }]);
     });
 

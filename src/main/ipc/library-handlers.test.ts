@@ -1,4 +1,4 @@
-import { readFile, readdir, stat, symlink, writeFile, mkdir } from 'node:fs/promises';
+import { readFile, readdir, symlink, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingEvents, VideoData } from '../../common/recording';
@@ -11,15 +11,11 @@ import {
 } from '../library/test-fixtures';
 import { windowManager } from '../windows/window-manager';
 import { handleDeleteRecording, setupLibraryHandlers } from './library-handlers';
+import { fileExists } from '../library/recording-paths';
 
 let world: LibraryWorld;
 const invoke = (channel: string, ...args: unknown[]) =>
   world.fake.ipc.invoke(world.fake.senderOf(null), channel, ...args);
-const exists = (path: string) =>
-  stat(path).then(
-    () => true,
-    () => false,
-  );
 
 beforeEach(async () => {
   world = await createLibraryWorld();
@@ -105,7 +101,7 @@ describe('DELETE_RECORDING', () => {
 
   it('removes the folder at once without asking', async () => {
     expect(await handleDeleteRecording(null, folder, false)).toBe(true);
-    expect(await exists(folder)).toBe(false);
+    expect(await fileExists(folder)).toBe(false);
     expect(world.fake.dialogs.messageBoxes).toEqual([]);
   });
 
@@ -115,7 +111,7 @@ describe('DELETE_RECORDING', () => {
   ])('asks first and on %s answers %s', async (_, button, removed) => {
     world.fake.dialogs.answerMessageBox(button);
     expect(await handleDeleteRecording(null, folder, true)).toBe(removed);
-    expect(await exists(folder)).toBe(!removed);
+    expect(await fileExists(folder)).toBe(!removed);
     expect(world.fake.dialogs.messageBoxes[0].options).toEqual({
       type: 'warning',
       buttons: ['Cancel', 'Delete'],
@@ -137,8 +133,8 @@ describe('DELETE_RECORDING', () => {
     await mkdir(keep);
     await symlink(keep, join(world.root, 'link-out'));
     expect(await handleDeleteRecording(null, path(world), false)).toBe(false);
-    expect(await exists(keep)).toBe(true);
-    expect(await exists(folder)).toBe(true);
+    expect(await fileExists(keep)).toBe(true);
+    expect(await fileExists(folder)).toBe(true);
   });
 });
 
@@ -331,6 +327,6 @@ describe('CAPTURE_THUMBNAIL', () => {
     const outside = await makeRecordingFolder(world.home, 'elsewhere', null);
     const video = await makeMedia(join(outside, 'clip.mp4'), 'video-only');
     await expect(invoke('capture-thumbnail', outside, video)).rejects.toThrow();
-    expect(await exists(join(outside, 'thumbnail.png'))).toBe(false);
+    expect(await fileExists(join(outside, 'thumbnail.png'))).toBe(false);
   });
 });
