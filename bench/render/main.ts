@@ -4,7 +4,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchHeadless } from '../../tests/kit/chromium';
-import { bundlePageFrame, makeQuadrantVideo } from '../../src/renderer/editor/compositor/testing/pageBundle';
+import {
+  bundlePageFrame,
+  makeQuadrantVideo,
+  openFramePage,
+} from '../../src/renderer/editor/compositor/testing/pageBundle';
 import type * as PageFrameModule from '../../src/renderer/editor/compositor/testing/pageFrame';
 
 declare global {
@@ -25,12 +29,7 @@ async function main(root: string): Promise<number> {
       bundlePageFrame(join(root, 'src/renderer/editor/compositor/testing/pageFrame.ts')),
       makeQuadrantVideo(join(folder, 'bench.mp4'), { width: 1920, height: 1080, fps: 60, duration: 2 }),
     ]);
-    const page = await browser.context.newPage();
-    await page.route('http://vestrano.test/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
-    );
-    await page.goto('http://vestrano.test/');
-    await page.addScriptTag({ content: bundle });
+    const page = await openFramePage(browser.context, bundle);
     const base64 = (await readFile(video)).toString('base64');
     const times = await page.evaluate(
       async ({ base64, frames }) => {

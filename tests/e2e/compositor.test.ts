@@ -8,6 +8,7 @@ import {
   BARCODE_BITS,
   bundlePageFrame,
   makeQuadrantVideo,
+  openFramePage,
 } from '../../src/renderer/editor/compositor/testing/pageBundle';
 import type * as PageFrameModule from '../../src/renderer/editor/compositor/testing/pageFrame';
 import type { PageScene } from '../../src/renderer/editor/compositor/testing/pageFrame';
@@ -130,12 +131,7 @@ describe('renderFrame in Chromium', () => {
       }),
     ]);
     browser = await launchHeadless();
-    page = await browser.context.newPage();
-    await page.route('http://vestrano.test/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
-    );
-    await page.goto('http://vestrano.test/');
-    await page.addScriptTag({ content: bundle });
+    page = await openFramePage(browser.context, bundle);
     const bytes = (await readFile(video)).toString('base64');
     await page.evaluate(async (base64) => {
       const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

@@ -7,6 +7,7 @@ import {
   BARCODE_BITS,
   bundlePageFrame,
   makeQuadrantVideo,
+  openFramePage,
 } from '../../src/renderer/editor/compositor/testing/pageBundle';
 import type * as PageFrameModule from '../../src/renderer/editor/compositor/testing/pageFrame';
 
@@ -45,12 +46,7 @@ describe('preview playback in Chromium', () => {
   });
 
   it('never shows a frame of a trimmed section, and plays on after it to the end', async () => {
-    const page = await browser.context.newPage();
-    await page.route('http://vestrano.test/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
-    );
-    await page.goto('http://vestrano.test/');
-    await page.addScriptTag({ content: bundle });
+    const page = await openFramePage(browser.context, bundle);
     const base64 = (await readFile(video)).toString('base64');
     const shown = await page.evaluate(
       async ({ base64, bits }) => {

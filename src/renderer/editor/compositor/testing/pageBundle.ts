@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { build } from 'esbuild';
+import type { BrowserContext, Page } from 'playwright-core';
 
 const run = promisify(execFile);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -20,6 +21,20 @@ export async function bundlePageFrame(entry = join(here, 'pageFrame.ts')): Promi
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
+}
+
+/**
+ * A blank page of its own origin (a page needs one for the video and canvas calls) with the bundled
+ * page module loaded.
+ */
+export async function openFramePage(context: BrowserContext, bundle: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.route('http://vestrano.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
+  );
+  await page.goto('http://vestrano.test/');
+  await page.addScriptTag({ content: bundle });
+  return page;
 }
 
 /** Eight bars across the top quarter: bar k is white when bit k of the frame number is set. */
