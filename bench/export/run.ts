@@ -1,7 +1,7 @@
 /**
  * Export benchmark: exports a generated 1080p60 recording with zooms, the cursor with clicks, a
  * text, a camera bubble and captions, in headless Chromium through the web shell, with one encoder
- * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine. Run with `npm run bench:export -- [seconds]` after a build.
+ * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine. Run with `npm run bench:export -- [seconds] [worker counts, e.g. 1,2,4,6]` after a build.
  */
 import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -14,29 +14,40 @@ import { startWebApp } from '../../tests/kit/web-app';
 
 const run = promisify(execFile);
 const seconds = Number(process.argv[2] ?? 60);
-const workerCounts = [1, 2, 4, 6];
+const workerCounts = (process.argv[3] ?? '1,2,4,6').split(',').map(Number);
 
-/**
- * The browser's memory now: the proportional share of every Chromium process, in bytes. It counts
- * every Chromium on the machine, so run the benchmark alone.
- */
-async function browserMemory(): Promise<number> {
-  const { stdout } = await run('pgrep', ['-f', 'chromium']).catch(() => ({ stdout: '' }));
-  let total = 0;
-  for (const pid of stdout.split('\n').filter(Boolean)) {
-    const rollup = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8').catch(() => '');
-    total += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
-  }
-  return total;
+interface MemoryReading {
+  /** The proportional share of every Chromium process on the machine, in bytes. */
+  browser: number;
+  /** The largest renderer process: the export's page with its workers. */
+  page: number;
 }
 
-/** Samples the browser's memory every second while the work runs; resolves the peak. */
-async function peakMemoryDuring(work: Promise<unknown>): Promise<number> {
-  let peak = 0;
+/** The browser's memory now. It counts every Chromium on the machine, so run the benchmark alone. */
+async function browserMemory(): Promise<MemoryReading> {
+  const { stdout } = await run('pgrep', ['-f', 'chromium']).catch(() => ({ stdout: '' }));
+  const reading = { browser: 0, page: 0 };
+  for (const pid of stdout.split('\n').filter(Boolean)) {
+    const [rollup, command] = await Promise.all([
+      readFile(`/proc/${pid}/smaps_rollup`, 'utf8').catch(() => ''),
+      readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => ''),
+    ]);
+    const pss = Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
+    reading.browser += pss;
+    if (command.includes('--type=renderer')) reading.page = Math.max(reading.page, pss);
+  }
+  return reading;
+}
+
+/** Samples the browser's memory every second while the work runs; resolves the peaks. */
+async function peakMemoryDuring(work: Promise<unknown>): Promise<MemoryReading> {
+  const peak = { browser: 0, page: 0 };
   let done = false;
   void work.finally(() => (done = true));
   while (!done) {
-    peak = Math.max(peak, await browserMemory());
+    const now = await browserMemory();
+    peak.browser = Math.max(peak.browser, now.browser);
+    peak.page = Math.max(peak.page, now.page);
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }
   return peak;
@@ -117,7 +128,8 @@ async function main() {
       const fps = (seconds * 60) / (result.elapsedMs / 1000);
       console.log(
         `${workers} encoder(s): ${fps.toFixed(0)} fps, ${(fps / 60).toFixed(2)}x real time, ` +
-          `${(fps / reference).toFixed(2)} of ffmpeg, peak browser memory ${(peak / 1e6).toFixed(0)} MB`,
+          `${(fps / reference).toFixed(2)} of ffmpeg, peak page memory ${(peak.page / 1e6).toFixed(0)} MB ` +
+          `(whole browser ${(peak.browser / 1e6).toFixed(0)} MB)`,
       );
     }
   } finally {

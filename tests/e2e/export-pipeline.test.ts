@@ -5,9 +5,43 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exportHarnessScript } from './export-harness/bundle';
 import { keyFrameTimes, makeVideo, probe } from '../kit/media';
+import { makeQuadrantVideo } from '../../src/renderer/editor/compositor/testing/pageBundle';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const run = promisify(execFile);
+
+type Rgb = [number, number, number];
+type HarnessTrim = { id: string; startTime: number; endTime: number; trimmed: boolean };
+
+/** One frame of a file as RGB, turned back with the colour matrix the file declares. */
+async function rgbFrameAt(file: string, seconds: number, width: number, height: number) {
+  const { streams } = await probe(file);
+  const declared = streams.find((stream) => stream.codec_type === 'video')?.color_space;
+  const matrix = declared === 'bt709' ? 'bt709' : 'bt601';
+  const { stdout } = await run(
+    'ffmpeg',
+    [
+      '-v',
+      'error',
+      '-ss',
+      String(seconds),
+      '-i',
+      file,
+      '-frames:v',
+      '1',
+      '-vf',
+      `scale=in_color_matrix=${matrix}:in_range=tv,format=rgb24`,
+      '-f',
+      'rawvideo',
+      '-',
+    ],
+    { encoding: 'buffer', maxBuffer: width * height * 3 * 2 },
+  );
+  return (x: number, y: number): Rgb => {
+    const at = (y * width + x) * 3;
+    return [stdout[at], stdout[at + 1], stdout[at + 2]];
+  };
+}
 
 interface HarnessResult {
   base64: string;
@@ -32,32 +66,43 @@ describe('the export pipeline in Chromium', () => {
   });
   afterAll(() => app?.stop());
 
-  async function exportWith(workers: number): Promise<string> {
-    const result = await app.main.evaluate(
-      async ({ path, workers }) => {
-        const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })
-          .ExportHarness;
-        return harness.run({
-          screenUrl: window.api!.resolveProtocolUrl(path),
-          durationMs: 8000,
-          trims: [
-            { id: 'a', startTime: 0, endTime: 2999, trimmed: false },
-            { id: 'b', startTime: 3000, endTime: 4000, trimmed: true },
-            { id: 'c', startTime: 4001, endTime: 8000, trimmed: false },
-          ],
-          width: 1280,
-          height: 720,
-          workers,
-        });
-      },
-      { path: source, workers },
-    );
+  /** Exports a clip through the harness with its plain look; resolves the written file. */
+  async function exportClip(clip: {
+    path: string;
+    durationMs: number;
+    trims: HarnessTrim[];
+    width: number;
+    height: number;
+    workers: number;
+    name: string;
+  }): Promise<string> {
+    const result = await app.main.evaluate(async ({ path, ...options }) => {
+      const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })
+        .ExportHarness;
+      return harness.run({ screenUrl: window.api!.resolveProtocolUrl(path), ...options });
+    }, clip);
     const { base64, steps } = result as HarnessResult;
     expect(steps.map((step) => [step.type, step.state])).toEqual([['video', 'completed']]);
-    const file = join(app.home, `export-${workers}.mp4`);
+    const file = join(app.home, `${clip.name}.mp4`);
     await writeFile(file, Buffer.from(base64, 'base64'));
-    outputs[workers] = file;
     return file;
+  }
+
+  async function exportWith(workers: number): Promise<string> {
+    outputs[workers] = await exportClip({
+      path: source,
+      durationMs: 8000,
+      trims: [
+        { id: 'a', startTime: 0, endTime: 2999, trimmed: false },
+        { id: 'b', startTime: 3000, endTime: 4000, trimmed: true },
+        { id: 'c', startTime: 4001, endTime: 8000, trimmed: false },
+      ],
+      width: 1280,
+      height: 720,
+      workers,
+      name: `export-${workers}`,
+    });
+    return outputs[workers];
   }
 
   it.each([1, 3])(
@@ -74,6 +119,37 @@ describe('the export pipeline in Chromium', () => {
       expect(decode.stderr).toBe('');
     },
   );
+
+  it('keeps the colours of a source that does not say how they are coded, in every stretch', async () => {
+    const quadrants = await makeQuadrantVideo(join(app.home, 'quadrants.mp4'), { duration: 6 });
+    const expected: Array<[x: number, y: number, Rgb]> = [
+      [160, 90, [255, 0, 0]],
+      [480, 90, [0, 255, 0]],
+      [160, 270, [0, 0, 255]],
+      [480, 270, [255, 255, 0]],
+    ];
+    for (const workers of [1, 3]) {
+      const file = await exportClip({
+        path: quadrants,
+        durationMs: 6000,
+        trims: [],
+        width: 640,
+        height: 360,
+        workers,
+        name: `quadrants-${workers}`,
+      });
+      for (const seconds of [1, 5.5]) {
+        const pixel = await rgbFrameAt(file, seconds, 640, 360);
+        for (const [x, y, colour] of expected) {
+          const actual = pixel(x, y);
+          const off = Math.max(...actual.map((value, i) => Math.abs(value - colour[i])));
+          expect(off, `${workers} encoder(s) at ${seconds} s: ${actual} for ${colour}`).toBeLessThanOrEqual(
+            6,
+          );
+        }
+      }
+    }
+  });
 
   it('joins the parallel stretches into the same picture as one encoder makes', async () => {
     const single = outputs[1] ?? (await exportWith(1));

@@ -1,22 +1,16 @@
 import {
   ALL_FORMATS,
+  EncodedPacketSink,
   Input,
   UrlSource,
-  VideoSampleSink,
   type InputVideoTrack,
   type StreamTargetChunk,
-  type VideoSample,
 } from 'mediabunny';
+import type { ExportSample, RunSource } from './export-run';
+import { FrameStage } from './frame-stage';
+import { SourceDecoder } from './source-decoder';
 import { StretchEncoder } from './stretch-encoder';
 import { StretchMuxer } from './stretch-muxer';
-
-/** A source video opened for the export: read by ranges from its address, decoded in order. */
-export interface ExportSource {
-  frameRate: number;
-  /** Decoded frames in presentation order, from a time (seconds) on. */
-  samples(from?: number): AsyncGenerator<VideoSample, void, unknown>;
-  dispose(): void;
-}
 
 /**
  * How much of a source each reader keeps in memory: every export worker reads the sources itself,
@@ -24,29 +18,47 @@ export interface ExportSource {
  */
 const SOURCE_CACHE_BYTES = 16 * 1024 * 1024;
 
-/** Opens a source video by its address; fails when it has no video track or it can't be decoded. */
-export async function openExportSource(url: string): Promise<ExportSource> {
+/**
+ * Opens a source video by its address, read by ranges and decoded in order; fails when it has no
+ * video track or it can't be decoded. Its frames are drawn through one stage of its own.
+ */
+export async function openExportSource(url: string): Promise<RunSource> {
   const input = new Input({
     source: new UrlSource(url, { maxCacheSize: SOURCE_CACHE_BYTES }),
     formats: ALL_FORMATS,
   });
-  const track = await input.getPrimaryVideoTrack();
-  if (!track) {
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track) throw new Error('The video has no video track');
+    if (!(await track.canDecode())) {
+      throw new Error(`The video's codec (${track.codec ?? 'unknown'}) can't be decoded`);
+    }
+    const stats = await track.computePacketStats(100);
+    const frameRate = stats.averagePacketRate;
+    const decoder = new SourceDecoder(new EncodedPacketSink(track), await decoderConfig(track));
+    const stage = new FrameStage();
+    return {
+      frameRate,
+      async *samples(from = 0) {
+        for await (const frame of decoder.frames(from)) {
+          const sample: ExportSample = {
+            timestamp: frame.timestamp / 1e6,
+            duration: frame.duration ? frame.duration / 1e6 : 1 / frameRate,
+            close: () => frame.close(),
+            image: () => stage.show(frame),
+          };
+          yield sample;
+        }
+      },
+      dispose: () => {
+        decoder.close();
+        input.dispose();
+      },
+    };
+  } catch (error) {
     input.dispose();
-    throw new Error('The video has no video track');
+    throw error;
   }
-  if (!(await track.canDecode())) {
-    input.dispose();
-    throw new Error(`The video's codec (${track.codec ?? 'unknown'}) can't be decoded`);
-  }
-  const stats = await track.computePacketStats(100);
-  const untagged = !(await track.getColorSpace()).matrix;
-  const sink = new VideoSampleSink(untagged ? withColourSpace(track, UNTAGGED_COLOUR_SPACE) : track);
-  return {
-    frameRate: stats.averagePacketRate,
-    samples: (from) => sink.samples(from),
-    dispose: () => input.dispose(),
-  };
 }
 
 /** How the preview's video element reads a stream that doesn't say how its colours are coded. */
@@ -58,23 +70,15 @@ const UNTAGGED_COLOUR_SPACE: VideoColorSpaceInit = {
 };
 
 /**
- * The track as its decoder should see it: with a colour space for a stream that gives none, so the
+ * The track's decoder configuration, with a colour space for a stream that gives none, so the
  * export turns its frames into RGB as the preview does. Left to itself the decoder reads them as HD
  * colours and shifts every saturated colour.
  */
-function withColourSpace(track: InputVideoTrack, colorSpace: VideoColorSpaceInit): InputVideoTrack {
-  return new Proxy(track, {
-    get(target, property) {
-      if (property === 'getDecoderConfig') {
-        return async () => {
-          const config = await target.getDecoderConfig();
-          return config ? { ...config, colorSpace } : config;
-        };
-      }
-      const value = Reflect.get(target, property, target);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
+async function decoderConfig(track: InputVideoTrack): Promise<VideoDecoderConfig> {
+  const config = await track.getDecoderConfig();
+  if (!config) throw new Error("The video's decoder configuration is missing");
+  const untagged = !(await track.getColorSpace()).matrix;
+  return untagged ? { ...config, colorSpace: UNTAGGED_COLOUR_SPACE } : config;
 }
 
 /** Where the MP4 bytes go: one positioned write at a time, each finished before the next starts. */

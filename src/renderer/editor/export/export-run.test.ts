@@ -13,7 +13,7 @@ function fakeSource(seconds: number, fps = 30, opened: { closed: number }) {
           timestamp: i / fps,
           duration: 1 / fps,
           close: () => (opened.closed += 1),
-          toCanvasImageSource: () => ({ frame: i }) as unknown as CanvasImageSource,
+          image: async () => ({ frame: i }) as unknown as CanvasImageSource,
         };
       }
     },

@@ -23,11 +23,10 @@ import {
 } from './export-steps';
 import { SampleSequence, type TimedSample } from './sample-sequence';
 
-type Drawable = CanvasImageSource & { close?: () => void };
-
 /** A decoded frame the export can draw. */
 export interface ExportSample extends TimedSample {
-  toCanvasImageSource(): Drawable;
+  /** The frame as an image to draw, good until the source's next frame is asked for. */
+  image(): Promise<CanvasImageSource>;
 }
 
 /** A source video as the run reads it. */
@@ -239,8 +238,8 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
         if (!frame) break;
         if (camera?.hasNext) await camera.advanceTo(t);
         options.setTweenTime(t);
-        const screenImage = frame.toCanvasImageSource();
-        const cameraImage = camera?.current?.toCanvasImageSource() ?? null;
+        const screenImage = await frame.image();
+        const cameraImage = (await camera?.current?.image()) ?? null;
         options.renderFrame({
           timestamp: t * 1000,
           targetCanvas: surface.canvas,

@@ -3,83 +3,124 @@ import type { CancelFlag } from './export-run';
 import type { Stretch, StretchJob, StretchMessage } from './stretch-job';
 import { StretchMuxer } from './stretch-muxer';
 
-/** A worker that runs one job of stretches. */
+/** An export worker as the page drives it: set up once, then given one stretch at a time. */
 export interface StretchWorker {
-  run(job: StretchJob, onMessage: (message: StretchMessage) => void): void;
+  start(job: StretchJob, onMessage: (message: StretchMessage) => void): void;
+  encode(stretch: Stretch): void;
   terminate(): void;
 }
 
-export interface ParallelEncodeOptions {
+export interface StretchPoolOptions {
+  /** In output order. */
   stretches: Stretch[];
+  /** How many workers run at once. */
   workers: number;
-  /** What every worker's job holds besides its stretches. */
-  job: Omit<StretchJob, 'stretches'>;
+  /** What every worker is set up with. */
+  job: StretchJob;
   createWorker(): StretchWorker;
-  write: ChunkWriter;
   cancel: CancelFlag;
+  /** Every message of every worker. */
+  onMessage(message: StretchMessage): void;
+}
+
+const CANCEL_POLL_MS = 50;
+
+/**
+ * Runs the stretches in up to `workers` workers, each taking the next stretch in output order as
+ * it comes free, so the stretches in flight stay close together and the finished ones wait little
+ * for the one before them. Each worker keeps its decoders from stretch to stretch and is ended
+ * once none are left. Resolves true when every stretch is done, false when cancelled; a worker's
+ * failure rejects. Either way no worker is left running.
+ */
+export async function runStretchPool(options: StretchPoolOptions): Promise<boolean> {
+  const pending = [...options.stretches];
+  const running = new Set<StretchWorker>();
+  let stopped = false;
+  let stopPolling: () => void = () => undefined;
+  const cancelled = new Promise<'cancelled'>((resolve) => {
+    const timer = setInterval(() => {
+      if (options.cancel.cancelled) resolve('cancelled');
+    }, CANCEL_POLL_MS);
+    stopPolling = () => clearInterval(timer);
+  });
+
+  const lane = async () => {
+    const worker = options.createWorker();
+    running.add(worker);
+    let settle: { resolve(): void; reject(error: Error): void } | null = null;
+    worker.start(options.job, (message) => {
+      if (stopped) return;
+      if (message.type === 'error') {
+        settle?.reject(new Error(message.message));
+        return;
+      }
+      options.onMessage(message);
+      if (message.type === 'done') settle?.resolve();
+    });
+    try {
+      for (let stretch = pending.shift(); stretch && !stopped; stretch = pending.shift()) {
+        const next = stretch;
+        await new Promise<void>((resolve, reject) => {
+          settle = { resolve, reject };
+          worker.encode(next);
+        });
+      }
+    } finally {
+      running.delete(worker);
+      worker.terminate();
+    }
+  };
+
+  try {
+    const lanes = Array.from({ length: Math.min(options.workers, pending.length) }, lane);
+    const outcome = await Promise.race([Promise.all(lanes).then(() => 'finished' as const), cancelled]);
+    return outcome === 'finished';
+  } finally {
+    stopped = true;
+    stopPolling();
+    for (const worker of running) worker.terminate();
+    running.clear();
+  }
+}
+
+export interface ParallelEncodeOptions extends Omit<StretchPoolOptions, 'onMessage'> {
+  write: ChunkWriter;
   onFrames(encoded: number): void;
 }
 
 /**
- * Encodes the export's stretches in parallel workers, each taking every n-th stretch in output
- * order, and joins them into one MP4. Resolves true when finished, false when cancelled (the
- * output discarded); a worker's failure rejects.
+ * Encodes the export's stretches in parallel workers and joins them into one MP4. Resolves true
+ * when finished, false when cancelled (the output discarded); a worker's failure rejects.
  */
 export async function encodeInParallel(options: ParallelEncodeOptions): Promise<boolean> {
   const muxer = new StretchMuxer(options.stretches.length, options.write);
   await muxer.start();
   const progress = options.stretches.map(() => 0);
-  const workerCount = Math.min(options.workers, options.stretches.length);
-  const workers: StretchWorker[] = [];
-  let stopPolling: () => void = () => undefined;
-  const cancelled = new Promise<'cancelled'>((resolve) => {
-    const timer = setInterval(() => {
-      if (options.cancel.cancelled) resolve('cancelled');
-    }, 50);
-    stopPolling = () => clearInterval(timer);
-  });
   try {
-    const finished = Promise.all(
-      Array.from({ length: workerCount }, (_, index) => {
-        const stretches = options.stretches.filter((_, k) => k % workerCount === index);
-        return new Promise<void>((resolve, reject) => {
-          const worker = options.createWorker();
-          workers.push(worker);
-          let remaining = stretches.length;
-          worker.run({ ...options.job, stretches }, (message) => {
-            switch (message.type) {
-              case 'frame':
-                muxer.add(message.stretch, message.frame, message.description);
-                return;
-              case 'progress':
-                progress[message.stretch] = message.frames;
-                options.onFrames(progress.reduce((sum, frames) => sum + frames, 0));
-                return;
-              case 'done':
-                muxer.complete(message.stretch);
-                remaining -= 1;
-                if (remaining === 0) resolve();
-                return;
-              case 'error':
-                reject(new Error(message.message));
-            }
-          });
-        });
-      }),
-    );
-    const outcome = await Promise.race([finished.then(() => 'finished' as const), cancelled]);
-    for (const worker of workers) worker.terminate();
-    if (outcome === 'cancelled') {
+    const finished = await runStretchPool({
+      ...options,
+      onMessage: (message) => {
+        switch (message.type) {
+          case 'frame':
+            muxer.add(message.stretch, message.frame, message.description);
+            return;
+          case 'progress':
+            progress[message.stretch] = message.frames;
+            options.onFrames(progress.reduce((sum, frames) => sum + frames, 0));
+            return;
+          case 'done':
+            muxer.complete(message.stretch);
+        }
+      },
+    });
+    if (!finished) {
       await muxer.cancel();
       return false;
     }
     await muxer.finalize();
     return true;
   } catch (error) {
-    for (const worker of workers) worker.terminate();
     await muxer.cancel().catch(() => undefined);
     throw error;
-  } finally {
-    stopPolling();
   }
 }

@@ -112,7 +112,7 @@ export class StretchEncoder {
     } finally {
       frame.close();
     }
-    while (this.encoder.encodeQueueSize > 2) {
+    while (this.encoder.encodeQueueSize > 0) {
       await new Promise<void>((resolve) =>
         this.encoder.addEventListener('dequeue', () => resolve(), { once: true }),
       );

@@ -10,9 +10,8 @@ export interface Stretch {
   end: number;
 }
 
-/** What one export worker renders and encodes: its stretches, in output order. */
+/** What every export worker is set up with before it is given stretches. */
 export interface StretchJob<Scene = unknown> {
-  stretches: Stretch[];
   durationSeconds: number;
   sections: TrimmedSection[];
   screenUrl: string;
@@ -21,6 +20,10 @@ export interface StretchJob<Scene = unknown> {
   /** What the worker's renderer is built from: the document, settings and recording data. */
   scene: Scene;
 }
+
+/** What the page tells an export worker: its setup once, then one stretch at a time. */
+export type StretchRequest<Scene = unknown> =
+  { type: 'setup'; job: StretchJob<Scene> } | { type: 'stretch'; stretch: Stretch };
 
 export type StretchMessage =
   | { type: 'frame'; stretch: number; frame: EncodedFrame; description: StreamDescription | null }
@@ -39,50 +42,92 @@ export interface SceneRenderer {
 
 const PROGRESS_EVERY = 10;
 
+type Post = (message: StretchMessage, transfer?: Transferable[]) => void;
+
 /**
- * Renders and encodes a worker's stretches in output order. Before each stretch the engine is
- * stepped, without drawing, through every drawn time it has not been through yet, so tweens that
- * depend on the path of frames stand where they would in a single run. Decoding starts at each
- * stretch's first source time.
+ * Renders and encodes a worker's stretches, one at a time and in output order, with the same
+ * renderer, sources and decoders throughout. Before each stretch the engine is stepped, without
+ * drawing, through every drawn time it has not been through yet, so tweens that depend on the path
+ * of frames stand where they would in a single run.
  */
-export async function runStretches(
-  job: StretchJob,
-  renderer: SceneRenderer,
-  openSource: (url: string) => Promise<RunSource>,
-  post: (message: StretchMessage, transfer?: Transferable[]) => void,
-): Promise<void> {
-  const plan = planExportFrames(job.durationSeconds, job.sections);
-  const { width, height } = job.encoderConfig;
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('Failed to create offscreen canvas');
-  const sources: RunSource[] = [];
-  try {
+export class StretchRunner {
+  private steppedTo = 0;
+
+  private constructor(
+    private readonly context: Omit<StretchContext, 'post'>,
+    private readonly drawnSteps: number[],
+  ) {}
+
+  static async open(
+    job: StretchJob,
+    renderer: SceneRenderer,
+    openSource: (url: string) => Promise<RunSource>,
+  ): Promise<StretchRunner> {
+    const { width, height } = job.encoderConfig;
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('Failed to create offscreen canvas');
     const screenSource = await openSource(job.screenUrl);
-    sources.push(screenSource);
-    let cameraSource: RunSource | null = null;
-    if (job.cameraUrl) {
-      cameraSource = await openSource(job.cameraUrl).catch(() => null);
-      if (cameraSource) sources.push(cameraSource);
-    }
-    let steppedTo = 0;
-    for (const stretch of job.stretches) {
-      for (const step of plan.drawnSteps.slice(steppedTo, stretch.first)) renderer.advance(step / EXPORT_FPS);
-      await encodeStretch(stretch, plan.drawnSteps.slice(stretch.first, stretch.end), {
-        job,
-        renderer,
-        canvas,
-        ctx,
-        screenSource,
-        cameraSource,
-        post,
-      });
-      steppedTo = stretch.end;
-    }
-  } finally {
-    for (const source of sources) source.dispose();
-    renderer.dispose();
+    const cameraSource = job.cameraUrl ? await openSource(job.cameraUrl).catch(() => null) : null;
+    const plan = planExportFrames(job.durationSeconds, job.sections);
+    return new StretchRunner({ job, renderer, canvas, ctx, screenSource, cameraSource }, plan.drawnSteps);
   }
+
+  async run(stretch: Stretch, post: Post): Promise<void> {
+    if (stretch.first < this.steppedTo) throw new Error('Export stretches must come in output order');
+    const { renderer } = this.context;
+    for (const step of this.drawnSteps.slice(this.steppedTo, stretch.first)) {
+      renderer.advance(step / EXPORT_FPS);
+    }
+    await encodeStretch(stretch, this.drawnSteps.slice(stretch.first, stretch.end), {
+      ...this.context,
+      post,
+    });
+    this.steppedTo = stretch.end;
+  }
+}
+
+/** The side of a worker's global scope that the page talks to. */
+interface WorkerScope {
+  onmessage: ((event: MessageEvent) => unknown) | null;
+  postMessage(message: unknown, transfer: Transferable[]): void;
+}
+
+/**
+ * Answers the page's requests in an export worker: builds the runner from the setup, then runs
+ * each stretch in turn as it comes. The page ends the worker when it has no more stretches, which
+ * frees its decoders and encoders with it.
+ */
+export function serveStretchRequests<Scene>(
+  scope: WorkerScope,
+  createRenderer: (scene: Scene) => Promise<SceneRenderer>,
+  openSource: (url: string) => Promise<RunSource>,
+) {
+  const post: Post = (message, transfer = []) => scope.postMessage(message, transfer);
+  let runner: Promise<StretchRunner> | null = null;
+  let turn = Promise.resolve();
+  scope.onmessage = (event: MessageEvent<StretchRequest<Scene>>) => {
+    const request = event.data;
+    if (request.type === 'setup') {
+      const { job } = request;
+      runner = createRenderer(job.scene).then((renderer) => StretchRunner.open(job, renderer, openSource));
+      runner.catch(() => undefined);
+      return;
+    }
+    const { stretch } = request;
+    turn = turn.then(async () => {
+      try {
+        if (!runner) throw new Error('The export worker was given a stretch before its setup');
+        await (await runner).run(stretch, post);
+      } catch (error) {
+        post({
+          type: 'error',
+          stretch: stretch.stretch,
+          message: error instanceof Error ? error.message : String(error),
+        });
+      }
+    });
+  };
 }
 
 interface StretchContext {
@@ -92,7 +137,7 @@ interface StretchContext {
   ctx: OffscreenCanvasRenderingContext2D;
   screenSource: RunSource;
   cameraSource: RunSource | null;
-  post: (message: StretchMessage, transfer?: Transferable[]) => void;
+  post: Post;
 }
 
 async function encodeStretch(stretch: Stretch, steps: number[], context: StretchContext) {
@@ -117,8 +162,8 @@ async function encodeStretch(stretch: Stretch, steps: number[], context: Stretch
       const frame = await screen.advanceTo(t);
       if (!frame) break;
       if (camera?.hasNext) await camera.advanceTo(t);
-      const screenImage = frame.toCanvasImageSource();
-      const cameraImage = camera?.current?.toCanvasImageSource() ?? null;
+      const screenImage = await frame.image();
+      const cameraImage = (await camera?.current?.image()) ?? null;
       renderer.draw(t, {
         timestamp: t * 1000,
         targetCanvas: canvas,

@@ -1,20 +1,21 @@
 import type { StretchWorker } from './parallel-frames';
-import type { StretchJob, StretchMessage } from './stretch-job';
+import type { Stretch, StretchJob, StretchMessage, StretchRequest } from './stretch-job';
 
-/** Wraps a Web Worker that runs one stretch job. */
+/** Wraps a Web Worker that runs stretch jobs. */
 export function wrapStretchWorker(worker: Worker): StretchWorker {
+  let current = -1;
   return {
-    run(job: StretchJob, onMessage: (message: StretchMessage) => void) {
+    start(job: StretchJob, onMessage: (message: StretchMessage) => void) {
       worker.onmessage = (event: MessageEvent<StretchMessage>) => onMessage(event.data);
       worker.onerror = (event) => {
         event.preventDefault();
-        onMessage({
-          type: 'error',
-          stretch: job.stretches[0]?.stretch ?? -1,
-          message: event.message || 'The export worker failed',
-        });
+        onMessage({ type: 'error', stretch: current, message: event.message || 'The export worker failed' });
       };
-      worker.postMessage(job);
+      worker.postMessage({ type: 'setup', job } satisfies StretchRequest);
+    },
+    encode(stretch: Stretch) {
+      current = stretch.stretch;
+      worker.postMessage({ type: 'stretch', stretch } satisfies StretchRequest);
     },
     terminate: () => worker.terminate(),
   };
