@@ -1,20 +1,27 @@
 /**
  * Export benchmark: exports a generated 1080p60 recording with zooms, the cursor with clicks, a
  * text, a camera bubble and captions, in headless Chromium through the web shell, with one encoder
- * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine. Run with `npm run bench:export -- [seconds] [worker counts, e.g. 1,2,4,6]` after a build.
+ * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine.
+ * Run with `npm run bench:export -- [seconds] [worker counts, e.g. 1,3,6]` after a build; by default
+ * it runs one encoder, the app's own choice of workers, and six.
  */
 import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { exportHarnessScript } from '../../tests/e2e/export-harness/bundle';
 import { makeVideo } from '../../tests/kit/media';
+import { exportWorkerCount } from '../../src/renderer/editor/export/worker-pool';
 import { benchScene } from './scene';
 import { startWebApp } from '../../tests/kit/web-app';
 
 const run = promisify(execFile);
 const seconds = Number(process.argv[2] ?? 60);
-const workerCounts = (process.argv[3] ?? '1,2,4,6').split(',').map(Number);
+const appWorkers = exportWorkerCount({ source: 1920 * 1080, output: 1920 * 1080 }, availableParallelism());
+const workerCounts = process.argv[3]
+  ? process.argv[3].split(',').map(Number)
+  : [...new Set([1, appWorkers, 6])].sort((a, b) => a - b);
 
 interface MemoryReading {
   /** The proportional share of every Chromium process on the machine, in bytes. */
@@ -99,7 +106,8 @@ async function main() {
     await app.main.addScriptTag({ content: await exportHarnessScript() });
     const reference = await ffmpegRate(source);
     console.log(
-      `source: ${seconds} s 1920x1080 60 fps; ffmpeg libx264 veryfast: ${reference.toFixed(0)} fps`,
+      `source: ${seconds} s 1920x1080 60 fps; ffmpeg libx264 veryfast: ${reference.toFixed(0)} fps; ` +
+        `the app would use ${appWorkers} worker(s)`,
     );
     for (const workers of workerCounts) {
       const exported = app.main.evaluate(

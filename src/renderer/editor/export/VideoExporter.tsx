@@ -151,7 +151,12 @@ export function VideoExporter(props: VideoExporterProps) {
     const inputs = current.readExportInputs();
     setConfirmCancel(false);
     running.current = true;
-    const workers = exportWorkerCount();
+    const video = current.videoElement;
+    const output = current.targetCanvasSize;
+    const workers = exportWorkerCount({
+      source: (video?.videoWidth || output.width) * (video?.videoHeight || output.height),
+      output: output.width * output.height,
+    });
     const scene =
       workers > 1 && current.captureScene
         ? await current.captureScene().catch((error: unknown) => {

@@ -21,7 +21,30 @@ export function wrapStretchWorker(worker: Worker): StretchWorker {
   };
 }
 
-/** How many workers an export uses: the processors less one for the page, from 1 to 6. */
-export function exportWorkerCount(hardwareConcurrency = navigator.hardwareConcurrency || 2): number {
-  return Math.max(1, Math.min(6, hardwareConcurrency - 1));
+/**
+ * About what an export worker holds for each pixel of a source frame and of an output frame: its
+ * decoders, its encoder and its canvases. A worker exporting 1080p from a 1080p recording holds
+ * about 400 MB.
+ */
+const WORKER_BYTES_PER_PIXEL = 96;
+/** What the export's workers may hold together, so a long export never crowds out the machine. */
+const WORKER_MEMORY_BUDGET = 1.2e9;
+
+/** Pixels per frame of the screen video and of the output. */
+export interface ExportPixels {
+  source: number;
+  output: number;
+}
+
+/**
+ * How many workers an export uses: the processors less one for the page, as many as fit the
+ * memory budget at these frame sizes, from 1 to 6.
+ */
+export function exportWorkerCount(
+  pixels: ExportPixels,
+  hardwareConcurrency = navigator.hardwareConcurrency || 2,
+): number {
+  const perWorker = WORKER_BYTES_PER_PIXEL * (pixels.source + pixels.output);
+  const fitting = Math.floor(WORKER_MEMORY_BUDGET / Math.max(1, perWorker));
+  return Math.max(1, Math.min(6, hardwareConcurrency - 1, fitting));
 }
