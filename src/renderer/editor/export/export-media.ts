@@ -16,7 +16,7 @@ import { StretchMuxer } from './stretch-muxer';
  * How much of a source each reader keeps in memory: every export worker reads the sources itself,
  * so the library's larger default would add up.
  */
-const SOURCE_CACHE_BYTES = 16 * 1024 * 1024;
+const SOURCE_CACHE_BYTES = 8 * 1024 * 1024;
 
 /**
  * Opens a source video by its address, read by ranges and decoded in order; fails when it has no
