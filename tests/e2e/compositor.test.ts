@@ -12,6 +12,7 @@ import {
 } from '../../src/renderer/editor/compositor/testing/pageBundle';
 import type * as PageFrameModule from '../../src/renderer/editor/compositor/testing/pageFrame';
 import type { PageScene } from '../../src/renderer/editor/compositor/testing/pageFrame';
+import { expectColour, type Rgb } from '../kit/colour';
 
 declare global {
   interface Window {
@@ -20,7 +21,6 @@ declare global {
   }
 }
 
-type Rgb = [number, number, number];
 const RED: Rgb = [255, 0, 0];
 const GREEN: Rgb = [0, 255, 0];
 const BLUE: Rgb = [0, 0, 255];
@@ -96,10 +96,7 @@ function drawScene(page: Page, run: SceneRun): Promise<Rgb[]> {
 }
 
 /** Colours as decoded from the fixture differ a little from the ones it was made with. */
-function expectColour(actual: Rgb, expected: Rgb, tolerance = 48): void {
-  const off = actual.map((v, i) => Math.abs(v - expected[i]));
-  expect(Math.max(...off), `${actual} against ${expected}`).toBeLessThanOrEqual(tolerance);
-}
+const FIXTURE_TOLERANCE = 48;
 
 /** The fixture's colour at a point of the 1920 × 1080 video, below its bar code. */
 function quadrantAt(p: Probe): Rgb {
@@ -190,14 +187,14 @@ describe('renderFrame in Chromium', () => {
         { x: V.x + r * 0.4, y: V.y + V.height - r * 0.4 },
       ],
     });
-    [RED, GREEN, BLUE, YELLOW].forEach((colour, i) => expectColour(pixels[i], colour));
+    [RED, GREEN, BLUE, YELLOW].forEach((colour, i) => expectColour(pixels[i], colour, FIXTURE_TOLERANCE));
     expectColour(pixels[4], BACKGROUND, 2);
     expectColour(pixels[5], BACKGROUND, 2);
-    expectColour(pixels[6], BLUE);
+    expectColour(pixels[6], BLUE, FIXTURE_TOLERANCE);
     expectColour(pixels[7], BACKGROUND, 2);
     expectColour(pixels[8], BACKGROUND, 2);
     expectColour(pixels[9], BACKGROUND, 2);
-    expectColour(pixels[10], BLUE);
+    expectColour(pixels[10], BLUE, FIXTURE_TOLERANCE);
   });
 
   it('strokes the border just outside the video, at its opacity', async () => {
@@ -217,7 +214,7 @@ describe('renderFrame in Chromium', () => {
     });
     expectColour(pixels[0], [255, 255, 255], 2);
     expectColour(pixels[1], BACKGROUND, 2);
-    expectColour(pixels[2], BLUE);
+    expectColour(pixels[2], BLUE, FIXTURE_TOLERANCE);
   });
 
   it('holds a steady 2× zoom on its fixed point: a canvas point p shows video from (p − t) / 2 + t', async () => {
@@ -263,7 +260,7 @@ describe('renderFrame in Chromium', () => {
     ];
     probes.forEach((p, i) => {
       const q = { x: (p.x - t.x) / 2 + t.x, y: (p.y - t.y) / 2 + t.y };
-      expectColour(pixels[i], quadrantAt({ x: (q.x - V.x) / k, y: (q.y - V.y) / k }));
+      expectColour(pixels[i], quadrantAt({ x: (q.x - V.x) / k, y: (q.y - V.y) / k }), FIXTURE_TOLERANCE);
     });
   });
 
@@ -303,9 +300,9 @@ describe('renderFrame in Chromium', () => {
     });
     // The 1440 × 1080 canvas: the fitted video is 1308 × 735.75 from y = 172; crop enlarges it 1.2885×
     // about the pointer (the canvas centre), so it spans y = 66 to 1014 and runs off both sides.
-    expectColour(pixels[0], BLUE);
-    expectColour(pixels[1], BLUE);
-    expectColour(pixels[2], YELLOW);
+    expectColour(pixels[0], BLUE, FIXTURE_TOLERANCE);
+    expectColour(pixels[1], BLUE, FIXTURE_TOLERANCE);
+    expectColour(pixels[2], YELLOW, FIXTURE_TOLERANCE);
     expectColour(pixels[3], BACKGROUND, 2);
   });
 
@@ -326,7 +323,7 @@ describe('renderFrame in Chromium', () => {
     });
     expectColour(pixels[0], [0, 0, 0], 2);
     expectColour(pixels[1], BACKGROUND, 2);
-    expectColour(pixels[2], BLUE);
+    expectColour(pixels[2], BLUE, FIXTURE_TOLERANCE);
     expectColour(pixels[3], [0, 0, 0], 2);
   });
 
@@ -376,7 +373,7 @@ describe('renderFrame in Chromium', () => {
       times: [2500],
       probes: probe,
     });
-    expectColour(before, BLUE);
+    expectColour(before, BLUE, FIXTURE_TOLERANCE);
     expectColour(mid, [128, 128, 255], 12);
     expectColour(after, [255, 255, 255], 2);
   });

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exportHarnessScript } from './export-harness/bundle';
+import { expectColour, type Rgb } from '../kit/colour';
 import { keyFrameTimes, makeVideo, probe } from '../kit/media';
 import { makeQuadrantVideo } from '../../src/renderer/editor/compositor/testing/pageBundle';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const run = promisify(execFile);
 
-type Rgb = [number, number, number];
 type HarnessTrim = { id: string; startTime: number; endTime: number; trimmed: boolean };
 
 /** One frame of a file as RGB, turned back with the colour matrix the file declares. */
@@ -141,11 +141,7 @@ describe('the export pipeline in Chromium', () => {
       for (const seconds of [1, 5.5]) {
         const pixel = await rgbFrameAt(file, seconds, 640, 360);
         for (const [x, y, colour] of expected) {
-          const actual = pixel(x, y);
-          const off = Math.max(...actual.map((value, i) => Math.abs(value - colour[i])));
-          expect(off, `${workers} encoder(s) at ${seconds} s: ${actual} for ${colour}`).toBeLessThanOrEqual(
-            6,
-          );
+          expectColour(pixel(x, y), colour, 6, `${workers} encoder(s) at ${seconds} s: `);
         }
       }
     }
