@@ -234,19 +234,10 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
           if (camera?.hasNext) await camera.advanceTo(t);
           continue;
         }
-        const frame = await screenSequence.advanceTo(t);
-        if (!frame) break;
-        if (camera?.hasNext) await camera.advanceTo(t);
+        const request = await frameRequestAt(t, screenSequence, camera, surface);
+        if (!request) break;
         options.setTweenTime(t);
-        const screenImage = await frame.image();
-        const cameraImage = (await camera?.current?.image()) ?? null;
-        options.renderFrame({
-          timestamp: t * 1000,
-          targetCanvas: surface.canvas,
-          targetCtx: surface.ctx,
-          getImageSource: () => screenImage,
-          getCameraImageSource: cameraImage ? () => cameraImage : undefined,
-        });
+        options.renderFrame(request);
         await encoder.addFrame(encoded);
         encoded += 1;
         if (writeFailure) throw writeFailure;
@@ -316,6 +307,30 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
     update('video', { state: 'skipped' }, { resetType: 'done' });
     options.onCancelled();
   }
+}
+
+/**
+ * The sources' frames at a source time, as the frame function is asked to draw them on that
+ * surface; null once the screen video has ended.
+ */
+export async function frameRequestAt(
+  t: number,
+  screen: SampleSequence<ExportSample>,
+  camera: SampleSequence<ExportSample> | null,
+  surface: { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D },
+): Promise<ExportFrameRequest | null> {
+  const frame = await screen.advanceTo(t);
+  if (!frame) return null;
+  if (camera?.hasNext) await camera.advanceTo(t);
+  const screenImage = await frame.image();
+  const cameraImage = (await camera?.current?.image()) ?? null;
+  return {
+    timestamp: t * 1000,
+    targetCanvas: surface.canvas,
+    targetCtx: surface.ctx,
+    getImageSource: () => screenImage,
+    getCameraImageSource: cameraImage ? () => cameraImage : undefined,
+  };
 }
 
 async function screenDuration(source: RunSource): Promise<number> {

@@ -1,4 +1,4 @@
-import type { ExportFrameRequest, ExportSample, RunSource } from './export-run';
+import { frameRequestAt, type ExportFrameRequest, type ExportSample, type RunSource } from './export-run';
 import { EXPORT_FPS, planExportFrames, type TrimmedSection } from './export-plan';
 import { SampleSequence } from './sample-sequence';
 import { StretchEncoder, type EncodedFrame, type StreamDescription } from './stretch-encoder';
@@ -159,18 +159,9 @@ async function encodeStretch(stretch: Stretch, steps: number[], context: Stretch
   try {
     for (let k = 0; k < steps.length; k += 1) {
       const t = steps[k] / EXPORT_FPS;
-      const frame = await screen.advanceTo(t);
-      if (!frame) break;
-      if (camera?.hasNext) await camera.advanceTo(t);
-      const screenImage = await frame.image();
-      const cameraImage = (await camera?.current?.image()) ?? null;
-      renderer.draw(t, {
-        timestamp: t * 1000,
-        targetCanvas: canvas,
-        targetCtx: ctx,
-        getImageSource: () => screenImage,
-        getCameraImageSource: cameraImage ? () => cameraImage : undefined,
-      });
+      const request = await frameRequestAt(t, screen, camera, { canvas, ctx });
+      if (!request) break;
+      renderer.draw(t, request);
       await encoder.encode(canvas, stretch.first + k, k === 0);
       if ((k + 1) % PROGRESS_EVERY === 0 || k === steps.length - 1) {
         post({ type: 'progress', stretch: stretch.stretch, frames: k + 1 });
