@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exportHarnessScript } from './export-harness/bundle';
 import { expectColour, type Rgb } from '../kit/colour';
-import { keyFrameTimes, makeVideo, probe } from '../kit/media';
+import { averagePsnr, keyFrameTimes, makeVideo, probe } from '../kit/media';
 import { makeQuadrantVideo } from '../../src/renderer/editor/compositor/testing/pageBundle';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -150,18 +150,6 @@ describe('the export pipeline in Chromium', () => {
   it('joins the parallel stretches into the same picture as one encoder makes', async () => {
     const single = outputs[1] ?? (await exportWith(1));
     const parallel = outputs[3] ?? (await exportWith(3));
-    const { stderr } = await run('ffmpeg', [
-      '-i',
-      single,
-      '-i',
-      parallel,
-      '-lavfi',
-      'psnr',
-      '-f',
-      'null',
-      '-',
-    ]);
-    const average = Number(/average:([\d.]+|inf)/.exec(stderr)?.[1]?.replace('inf', '100'));
-    expect(average).toBeGreaterThan(35);
+    expect(await averagePsnr(single, parallel)).toBeGreaterThan(35);
   });
 });

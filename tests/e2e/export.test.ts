@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyFrameTimes, probe } from '../kit/media';
+import { averagePsnr, keyFrameTimes, probe } from '../kit/media';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -111,9 +111,6 @@ describe('exporting an edited recording', () => {
     expect([frame.width, frame.height]).toEqual([preview.width, preview.height]);
     // at a quarter of the size, so the encoder's loss of fine detail doesn't count
     const quarter = 'scale=iw/4:ih/4:flags=area';
-    const compare = `[0]${quarter}[a];[1]${quarter}[b];[a][b]psnr`;
-    const { stderr } = await run('ffmpeg', ['-i', still, '-i', last, '-lavfi', compare, '-f', 'null', '-']);
-    const psnr = Number(/average:([\d.]+|inf)/.exec(stderr)?.[1]?.replace('inf', '100'));
-    expect(psnr).toBeGreaterThan(32);
+    expect(await averagePsnr(still, last, quarter)).toBeGreaterThan(32);
   });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { makeVideo, probe } from '../kit/media';
+import { averagePsnr, makeVideo, probe } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 import { createProjectFrom } from './main-window/project-from-video';
 
@@ -78,18 +78,7 @@ describe('from a video file to an exported MP4', () => {
         last,
       ]);
       const quarter = 'scale=iw/4:ih/4:flags=area';
-      const { stderr } = await run('ffmpeg', [
-        '-i',
-        'test-results/milestone-preview-end.png',
-        '-i',
-        last,
-        '-lavfi',
-        `[0]${quarter}[a];[1]${quarter}[b];[a][b]psnr`,
-        '-f',
-        'null',
-        '-',
-      ]);
-      expect(Number(/average:([\d.]+|inf)/.exec(stderr)?.[1]?.replace('inf', '100'))).toBeGreaterThan(30);
+      expect(await averagePsnr('test-results/milestone-preview-end.png', last, quarter)).toBeGreaterThan(30);
     },
   );
 });

@@ -88,3 +88,13 @@ export async function keyFrameTimes(path: string): Promise<number[]> {
     .filter((line) => line.split(',')[1]?.startsWith('K'))
     .map((line) => Number(line.split(',')[0]));
 }
+
+/**
+ * The average PSNR between two pictures or videos in dB, 100 when they are the same, after the
+ * same filter (`each`) on both.
+ */
+export async function averagePsnr(first: string, second: string, each = ''): Promise<number> {
+  const graph = each ? `[0]${each}[a];[1]${each}[b];[a][b]psnr` : 'psnr';
+  const { stderr } = await run('ffmpeg', ['-i', first, '-i', second, '-lavfi', graph, '-f', 'null', '-']);
+  return Number(/average:([\d.]+|inf)/.exec(stderr)?.[1]?.replace('inf', '100'));
+}
