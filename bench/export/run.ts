@@ -2,8 +2,9 @@
  * Export benchmark: exports a generated 1080p60 recording with zooms, the cursor with clicks, a
  * text, a camera bubble and captions, in headless Chromium through the web shell, with one encoder
  * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine.
- * Run with `npm run bench:export -- [seconds] [worker counts, e.g. 1,3,6]` after a build; by default
- * it runs one encoder, the app's own choice of workers, and six.
+ * Run with `npm run bench:export -- [seconds] [layouts]` after a build. A layout is encoding workers
+ * x drawing workers for each, e.g. `0,2x2,3x2` (0: the page alone); by default it runs the page
+ * alone and the app's own choice.
  */
 import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -12,16 +13,21 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { exportHarnessScript } from '../../tests/e2e/export-harness/bundle';
 import { makeVideo } from '../../tests/kit/media';
-import { exportWorkerCount } from '../../src/renderer/editor/export/worker-pool';
+import { exportWorkerPlan, type ExportWorkerPlan } from '../../src/renderer/editor/export/worker-pool';
 import { benchScene } from './scene';
 import { startWebApp } from '../../tests/kit/web-app';
 
 const run = promisify(execFile);
 const seconds = Number(process.argv[2] ?? 60);
-const appWorkers = exportWorkerCount({ source: 1920 * 1080, output: 1920 * 1080 }, availableParallelism());
-const workerCounts = process.argv[3]
-  ? process.argv[3].split(',').map(Number)
-  : [...new Set([1, appWorkers, 6])].sort((a, b) => a - b);
+const appPlan = exportWorkerPlan({ source: 1920 * 1080, output: 1920 * 1080 }, availableParallelism());
+const layoutName = (plan: ExportWorkerPlan) =>
+  plan.pipelines === 0 ? 'the page alone' : `${plan.pipelines}x${plan.drawers} workers`;
+const layouts: ExportWorkerPlan[] = process.argv[3]
+  ? process.argv[3].split(',').map((layout) => {
+      const [pipelines, drawers] = layout.split('x').map(Number);
+      return { pipelines, drawers: drawers ?? appPlan.drawers };
+    })
+  : [{ pipelines: 0, drawers: 0 }, appPlan];
 
 interface MemoryReading {
   /** The proportional share of every Chromium process on the machine, in bytes. */
@@ -107,11 +113,11 @@ async function main() {
     const reference = await ffmpegRate(source);
     console.log(
       `source: ${seconds} s 1920x1080 60 fps; ffmpeg libx264 veryfast: ${reference.toFixed(0)} fps; ` +
-        `the app would use ${appWorkers} worker(s)`,
+        `the app would use ${layoutName(appPlan)}`,
     );
-    for (const workers of workerCounts) {
+    for (const layout of layouts) {
       const exported = app.main.evaluate(
-        async ({ path, cameraPath, workers, durationMs, scene }) => {
+        async ({ path, cameraPath, layout, durationMs, scene }) => {
           const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })
             .ExportHarness;
           const outcome = (await harness.run({
@@ -122,20 +128,21 @@ async function main() {
             trims: [],
             width: 1920,
             height: 1080,
-            workers,
+            pipelines: layout.pipelines,
+            drawers: layout.drawers,
             discard: true,
           })) as { elapsedMs: number };
           return { elapsedMs: outcome.elapsedMs };
         },
         JSON.parse(
-          JSON.stringify({ path: source, cameraPath: camera, workers, durationMs: seconds * 1000, scene }),
+          JSON.stringify({ path: source, cameraPath: camera, layout, durationMs: seconds * 1000, scene }),
         ),
       );
       const peak = await peakMemoryDuring(exported);
       const result = (await exported) as { elapsedMs: number };
       const fps = (seconds * 60) / (result.elapsedMs / 1000);
       console.log(
-        `${workers} encoder(s): ${fps.toFixed(0)} fps, ${(fps / 60).toFixed(2)}x real time, ` +
+        `${layoutName(layout)}: ${fps.toFixed(0)} fps, ${(fps / 60).toFixed(2)}x real time, ` +
           `${(fps / reference).toFixed(2)} of ffmpeg, peak page memory ${(peak.page / 1e6).toFixed(0)} MB ` +
           `(whole browser ${(peak.browser / 1e6).toFixed(0)} MB)`,
       );

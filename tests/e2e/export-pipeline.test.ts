@@ -73,7 +73,7 @@ describe('the export pipeline in Chromium', () => {
     trims: HarnessTrim[];
     width: number;
     height: number;
-    workers: number;
+    pipelines: number;
     name: string;
   }): Promise<string> {
     const result = await app.main.evaluate(async ({ path, ...options }) => {
@@ -88,8 +88,8 @@ describe('the export pipeline in Chromium', () => {
     return file;
   }
 
-  async function exportWith(workers: number): Promise<string> {
-    outputs[workers] = await exportClip({
+  async function exportWith(pipelines: number): Promise<string> {
+    outputs[pipelines] = await exportClip({
       path: source,
       durationMs: 8000,
       trims: [
@@ -99,16 +99,16 @@ describe('the export pipeline in Chromium', () => {
       ],
       width: 1280,
       height: 720,
-      workers,
-      name: `export-${workers}`,
+      pipelines,
+      name: `export-${pipelines}`,
     });
-    return outputs[workers];
+    return outputs[pipelines];
   }
 
-  it.each([1, 3])(
-    'with %i encoder(s) writes H.264 at 60 fps, one frame per kept step, key frames every 5 s',
-    async (workers) => {
-      const file = await exportWith(workers);
+  it.each([0, 2])(
+    'with %i encoding worker(s) writes H.264 at 60 fps, one frame per kept step, key frames every 5 s',
+    async (pipelines) => {
+      const file = await exportWith(pipelines);
       const { streams } = await probe(file);
       const video = streams.find((stream) => stream.codec_type === 'video')!;
       expect(video).toMatchObject({ codec_name: 'h264', width: 1280, height: 720, r_frame_rate: '60/1' });
@@ -128,28 +128,28 @@ describe('the export pipeline in Chromium', () => {
       [160, 270, [0, 0, 255]],
       [480, 270, [255, 255, 0]],
     ];
-    for (const workers of [1, 3]) {
+    for (const pipelines of [0, 2]) {
       const file = await exportClip({
         path: quadrants,
         durationMs: 6000,
         trims: [],
         width: 640,
         height: 360,
-        workers,
-        name: `quadrants-${workers}`,
+        pipelines,
+        name: `quadrants-${pipelines}`,
       });
       for (const seconds of [1, 5.5]) {
         const pixel = await rgbFrameAt(file, seconds, 640, 360);
         for (const [x, y, colour] of expected) {
-          expectColour(pixel(x, y), colour, 6, `${workers} encoder(s) at ${seconds} s: `);
+          expectColour(pixel(x, y), colour, 6, `${pipelines} encoding worker(s) at ${seconds} s: `);
         }
       }
     }
   });
 
   it('joins the parallel stretches into the same picture as one encoder makes', async () => {
-    const single = outputs[1] ?? (await exportWith(1));
-    const parallel = outputs[3] ?? (await exportWith(3));
+    const single = outputs[0] ?? (await exportWith(0));
+    const parallel = outputs[2] ?? (await exportWith(2));
     expect(await averagePsnr(single, parallel)).toBeGreaterThan(35);
   });
 });

@@ -2,7 +2,7 @@ import { createCanvasEncoder, openExportSource } from '../../../src/renderer/edi
 import { chooseEncoderConfig } from '../../../src/renderer/editor/export/stretch-encoder';
 import { runExport } from '../../../src/renderer/editor/export/export-run';
 import type { ExportStep } from '../../../src/renderer/editor/export/export-steps';
-import { wrapStretchWorker } from '../../../src/renderer/editor/export/worker-pool';
+import { createExportPipeline } from '../../../src/renderer/editor/export/worker-pool';
 import { createSceneRenderer, type ExportScene } from '../../../src/renderer/editor/export/scene-renderer';
 import { drawPlainFrame } from './plain-renderer';
 
@@ -18,7 +18,10 @@ interface HarnessRun {
   trims: Array<{ id: string; startTime: number; endTime: number; trimmed: boolean }>;
   width: number;
   height: number;
-  workers: number;
+  /** Encoding workers, each with its drawing workers; with none the page encodes alone. */
+  pipelines: number;
+  /** Drawing workers for each encoding worker. */
+  drawers?: number;
   /** Counts the bytes without keeping them, for long runs. */
   discard?: boolean;
 }
@@ -67,11 +70,11 @@ async function run(options: HarnessRun) {
     onSteps: (next) => steps.push(next),
     onCancelled: () => undefined,
     parallel:
-      options.workers > 1
+      options.pipelines > 0
         ? {
-            workers: options.workers,
+            workers: options.pipelines,
             scene: options.scene ?? null,
-            createWorker: () => wrapStretchWorker(new Worker(workerUrl)),
+            createWorker: () => createExportPipeline(() => new Worker(workerUrl), options.drawers ?? 2),
           }
         : undefined,
     media: {

@@ -30,10 +30,10 @@ import { runExport, type ExportBridge, type ExportFrameRequest } from './export-
 import { exportStatus } from './export-status';
 import { initialExportingSteps, type ExportStep } from './export-steps';
 import type { ExportScene } from './scene-renderer';
-import { exportWorkerCount, wrapStretchWorker } from './worker-pool';
+import { createExportPipeline, exportWorkerPlan } from './worker-pool';
 
-function createExportWorker() {
-  return wrapStretchWorker(new Worker(new URL('./export-worker.ts', import.meta.url), { type: 'module' }));
+function spawnExportWorker() {
+  return new Worker(new URL('./export-worker.ts', import.meta.url), { type: 'module' });
 }
 
 export interface VideoExporterProps {
@@ -153,12 +153,12 @@ export function VideoExporter(props: VideoExporterProps) {
     running.current = true;
     const video = current.videoElement;
     const output = current.targetCanvasSize;
-    const workers = exportWorkerCount({
+    const plan = exportWorkerPlan({
       source: (video?.videoWidth || output.width) * (video?.videoHeight || output.height),
       output: output.width * output.height,
     });
     const scene =
-      workers > 1 && current.captureScene
+      plan.pipelines > 0 && current.captureScene
         ? await current.captureScene().catch((error: unknown) => {
             console.error(
               'Exporting on the page alone, the workers could not be given the recording:',
@@ -193,7 +193,13 @@ export function VideoExporter(props: VideoExporterProps) {
         encoderConfig: chooseEncoderConfig,
         createEncoder: createCanvasEncoder,
       },
-      parallel: scene ? { workers, scene, createWorker: createExportWorker } : undefined,
+      parallel: scene
+        ? {
+            workers: plan.pipelines,
+            scene,
+            createWorker: () => createExportPipeline(spawnExportWorker, plan.drawers),
+          }
+        : undefined,
       log: (message, error) => console.error(message, error),
     }).finally(() => {
       running.current = false;

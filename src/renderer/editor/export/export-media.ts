@@ -46,6 +46,7 @@ export async function openExportSource(url: string): Promise<RunSource> {
             duration: frame.duration ? frame.duration / 1e6 : 1 / frameRate,
             close: () => frame.close(),
             image: () => stage.show(frame),
+            frame,
           };
           yield sample;
         }

@@ -53,14 +53,25 @@ export const MAX_STRETCH_FRAMES = 4 * KEY_FRAME_INTERVAL_FRAMES;
 /**
  * Splits the drawn frames into stretches for parallel encoders: each starts on a key frame, so
  * their encoded runs join into one track, and each is short enough that the frames held back
- * while an earlier stretch finishes stay few.
+ * while an earlier stretch finishes stay few. Of the sizes that let the encoders finish soonest,
+ * the longest is taken, since each stretch starts with decoding from a key frame.
  */
 export function splitIntoStretches(
   frameCount: number,
   workers: number,
 ): Array<{ first: number; end: number }> {
-  const perWorker = Math.floor(frameCount / Math.max(1, workers) / KEY_FRAME_INTERVAL_FRAMES);
-  const size = Math.min(MAX_STRETCH_FRAMES, Math.max(1, perWorker) * KEY_FRAME_INTERVAL_FRAMES);
+  const blocks = Math.ceil(frameCount / KEY_FRAME_INTERVAL_FRAMES);
+  const lanes = Math.max(1, workers);
+  let bestBlocks = 1;
+  let bestSpan = Infinity;
+  for (let size = 1; size * KEY_FRAME_INTERVAL_FRAMES <= MAX_STRETCH_FRAMES; size += 1) {
+    const span = Math.ceil(Math.ceil(blocks / size) / lanes) * size;
+    if (span <= bestSpan) {
+      bestBlocks = size;
+      bestSpan = span;
+    }
+  }
+  const size = bestBlocks * KEY_FRAME_INTERVAL_FRAMES;
   const stretches: Array<{ first: number; end: number }> = [];
   for (let first = 0; first < frameCount; first += size) {
     stretches.push({ first, end: Math.min(frameCount, first + size) });

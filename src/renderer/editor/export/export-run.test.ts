@@ -14,6 +14,7 @@ function fakeSource(seconds: number, fps = 30, opened: { closed: number }) {
           duration: 1 / fps,
           close: () => (opened.closed += 1),
           image: async () => ({ frame: i }) as unknown as CanvasImageSource,
+          frame: { frame: i } as unknown as VideoFrame,
         };
       }
     },

@@ -27,6 +27,8 @@ import { SampleSequence, type TimedSample } from './sample-sequence';
 export interface ExportSample extends TimedSample {
   /** The frame as an image to draw, good until the source's next frame is asked for. */
   image(): Promise<CanvasImageSource>;
+  /** The decoded frame itself, good until the sample is closed: clone it to keep it longer. */
+  frame: VideoFrame;
 }
 
 /** A source video as the run reads it. */
@@ -313,7 +315,7 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
  * The sources' frames at a source time, as the frame function is asked to draw them on that
  * surface; null once the screen video has ended.
  */
-export async function frameRequestAt(
+async function frameRequestAt(
   t: number,
   screen: SampleSequence<ExportSample>,
   camera: SampleSequence<ExportSample> | null,

@@ -6,7 +6,7 @@ export interface PacketReader<Packet extends { toEncodedVideoChunk(): EncodedVid
 }
 
 /** Frames decoded ahead of the one asked for, counting those still in the decoder. */
-const DECODE_AHEAD = 4;
+const DECODE_AHEAD = 2;
 
 /**
  * Decodes one source video for an export with a single decoder kept for the whole export. Each

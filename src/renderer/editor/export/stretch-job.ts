@@ -1,5 +1,8 @@
-import { frameRequestAt, type ExportFrameRequest, type ExportSample, type RunSource } from './export-run';
+import { DrawerCrew } from './drawer-crew';
+import type { ExportFrameRequest, ExportSample, RunSource } from './export-run';
 import { EXPORT_FPS, planExportFrames, type TrimmedSection } from './export-plan';
+import { FrameDrawer, serveDrawRequests, type DrawPort } from './frame-drawer';
+import { OrderedWindow } from './ordered-window';
 import { SampleSequence } from './sample-sequence';
 import { StretchEncoder, type EncodedFrame, type StreamDescription } from './stretch-encoder';
 
@@ -21,9 +24,15 @@ export interface StretchJob<Scene = unknown> {
   scene: Scene;
 }
 
-/** What the page tells an export worker: its setup once, then one stretch at a time. */
+/**
+ * What the page tells an export worker. An encoding worker gets its setup, with a channel to each
+ * of its drawing workers, then one stretch at a time; a drawing worker gets the job and the
+ * channel its encoding worker will ask for frames on.
+ */
 export type StretchRequest<Scene = unknown> =
-  { type: 'setup'; job: StretchJob<Scene> } | { type: 'stretch'; stretch: Stretch };
+  | { type: 'setup'; job: StretchJob<Scene>; drawers: MessagePort[] }
+  | { type: 'stretch'; stretch: Stretch }
+  | { type: 'draw'; job: StretchJob<Scene>; port: MessagePort };
 
 export type StretchMessage =
   | { type: 'frame'; stretch: number; frame: EncodedFrame; description: StreamDescription | null }
@@ -45,45 +54,90 @@ const PROGRESS_EVERY = 10;
 type Post = (message: StretchMessage, transfer?: Transferable[]) => void;
 
 /**
- * Renders and encodes a worker's stretches, one at a time and in output order, with the same
- * renderer, sources and decoders throughout. Before each stretch the engine is stepped, without
- * drawing, through every drawn time it has not been through yet, so tweens that depend on the path
- * of frames stand where they would in a single run.
+ * Decodes and encodes an encoding worker's stretches, one at a time and in output order, with the
+ * same sources and decoders throughout; its drawing workers draw the frames in between. The
+ * decoders and the encoder hold most of a worker's memory, so several drawers share one set.
  */
 export class StretchRunner {
-  private steppedTo = 0;
-
   private constructor(
-    private readonly context: Omit<StretchContext, 'post'>,
+    private readonly job: StretchJob,
+    private readonly crew: DrawerCrew,
+    private readonly screenSource: RunSource,
+    private readonly cameraSource: RunSource | null,
     private readonly drawnSteps: number[],
   ) {}
 
   static async open(
     job: StretchJob,
-    renderer: SceneRenderer,
+    drawers: DrawPort[],
     openSource: (url: string) => Promise<RunSource>,
   ): Promise<StretchRunner> {
-    const { width, height } = job.encoderConfig;
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('Failed to create offscreen canvas');
+    const crew = new DrawerCrew(drawers);
     const screenSource = await openSource(job.screenUrl);
     const cameraSource = job.cameraUrl ? await openSource(job.cameraUrl).catch(() => null) : null;
     const plan = planExportFrames(job.durationSeconds, job.sections);
-    return new StretchRunner({ job, renderer, canvas, ctx, screenSource, cameraSource }, plan.drawnSteps);
+    return new StretchRunner(job, crew, screenSource, cameraSource, plan.drawnSteps);
   }
 
   async run(stretch: Stretch, post: Post): Promise<void> {
-    if (stretch.first < this.steppedTo) throw new Error('Export stretches must come in output order');
-    const { renderer } = this.context;
-    for (const step of this.drawnSteps.slice(this.steppedTo, stretch.first)) {
-      renderer.advance(step / EXPORT_FPS);
+    const steps = this.drawnSteps.slice(stretch.first, stretch.end);
+    if (steps.length === 0) {
+      post({ type: 'done', stretch: stretch.stretch });
+      return;
     }
-    await encodeStretch(stretch, this.drawnSteps.slice(stretch.first, stretch.end), {
-      ...this.context,
-      post,
-    });
-    this.steppedTo = stretch.end;
+    const startTime = steps[0] / EXPORT_FPS;
+    const screen = new SampleSequence<ExportSample>(
+      this.screenSource.samples(startTime)[Symbol.asyncIterator](),
+    );
+    const camera = this.cameraSource
+      ? new SampleSequence<ExportSample>(this.cameraSource.samples(startTime)[Symbol.asyncIterator]())
+      : null;
+    const encoder = new StretchEncoder(this.job.encoderConfig, (frame, description) =>
+      post({ type: 'frame', stretch: stretch.stretch, frame, description }, [frame.data.buffer]),
+    );
+    const drawing = new OrderedWindow<VideoFrame>(this.crew.depth);
+    const handOut = async () => {
+      try {
+        for (let k = 0; k < steps.length && !drawing.closed; k += 1) {
+          const t = steps[k] / EXPORT_FPS;
+          const sample = await screen.advanceTo(t);
+          if (!sample) break;
+          if (camera?.hasNext) await camera.advanceTo(t);
+          const { drawn } = await this.crew.draw(
+            stretch.first + k,
+            sample.frame,
+            camera?.current?.frame ?? null,
+          );
+          await drawing.push(drawn);
+        }
+        drawing.end();
+      } catch (error) {
+        drawing.fail(error);
+      }
+    };
+    const handingOut = handOut();
+    try {
+      let encoded = 0;
+      for (let frame = await drawing.take(); frame; frame = await drawing.take()) {
+        try {
+          await encoder.encode(frame, stretch.first + encoded, encoded === 0);
+        } finally {
+          frame.close();
+        }
+        encoded += 1;
+        if (encoded % PROGRESS_EVERY === 0 || encoded === steps.length) {
+          post({ type: 'progress', stretch: stretch.stretch, frames: encoded });
+        }
+      }
+      await encoder.finish();
+      post({ type: 'done', stretch: stretch.stretch });
+    } finally {
+      drawing.close((frame) => frame.close());
+      await handingOut;
+      encoder.close();
+      await screen.close().catch(() => undefined);
+      await camera?.close().catch(() => undefined);
+    }
   }
 }
 
@@ -94,9 +148,10 @@ interface WorkerScope {
 }
 
 /**
- * Answers the page's requests in an export worker: builds the runner from the setup, then runs
- * each stretch in turn as it comes. The page ends the worker when it has no more stretches, which
- * frees its decoders and encoders with it.
+ * Answers the page's requests in an export worker. As an encoding worker it opens the sources
+ * from the setup, then runs each stretch in turn as it comes; as a drawing worker it builds the
+ * renderer and draws what its encoding worker asks for. The page ends the workers when no
+ * stretches are left, which frees their decoders and encoders with them.
  */
 export function serveStretchRequests<Scene>(
   scope: WorkerScope,
@@ -108,9 +163,21 @@ export function serveStretchRequests<Scene>(
   let turn = Promise.resolve();
   scope.onmessage = (event: MessageEvent<StretchRequest<Scene>>) => {
     const request = event.data;
+    if (request.type === 'draw') {
+      const { job, port } = request;
+      createRenderer(job.scene)
+        .then((renderer) => serveDrawRequests(port, new FrameDrawer(job, renderer)))
+        .catch((error: unknown) =>
+          post({
+            type: 'error',
+            stretch: -1,
+            message: `The export's drawing worker could not start: ${error instanceof Error ? error.message : String(error)}`,
+          }),
+        );
+      return;
+    }
     if (request.type === 'setup') {
-      const { job } = request;
-      runner = createRenderer(job.scene).then((renderer) => StretchRunner.open(job, renderer, openSource));
+      runner = StretchRunner.open(request.job, request.drawers, openSource);
       runner.catch(() => undefined);
       return;
     }
@@ -128,50 +195,4 @@ export function serveStretchRequests<Scene>(
       }
     });
   };
-}
-
-interface StretchContext {
-  job: StretchJob;
-  renderer: SceneRenderer;
-  canvas: OffscreenCanvas;
-  ctx: OffscreenCanvasRenderingContext2D;
-  screenSource: RunSource;
-  cameraSource: RunSource | null;
-  post: Post;
-}
-
-async function encodeStretch(stretch: Stretch, steps: number[], context: StretchContext) {
-  const { renderer, canvas, ctx, post } = context;
-  if (steps.length === 0) {
-    post({ type: 'done', stretch: stretch.stretch });
-    return;
-  }
-  const startTime = steps[0] / EXPORT_FPS;
-  const screen = new SampleSequence<ExportSample>(
-    context.screenSource.samples(startTime)[Symbol.asyncIterator](),
-  );
-  const camera = context.cameraSource
-    ? new SampleSequence<ExportSample>(context.cameraSource.samples(startTime)[Symbol.asyncIterator]())
-    : null;
-  const encoder = new StretchEncoder(context.job.encoderConfig, (frame, description) =>
-    post({ type: 'frame', stretch: stretch.stretch, frame, description }, [frame.data.buffer]),
-  );
-  try {
-    for (let k = 0; k < steps.length; k += 1) {
-      const t = steps[k] / EXPORT_FPS;
-      const request = await frameRequestAt(t, screen, camera, { canvas, ctx });
-      if (!request) break;
-      renderer.draw(t, request);
-      await encoder.encode(canvas, stretch.first + k, k === 0);
-      if ((k + 1) % PROGRESS_EVERY === 0 || k === steps.length - 1) {
-        post({ type: 'progress', stretch: stretch.stretch, frames: k + 1 });
-      }
-    }
-    await encoder.finish();
-    post({ type: 'done', stretch: stretch.stretch });
-  } finally {
-    encoder.close();
-    await screen.close().catch(() => undefined);
-    await camera?.close().catch(() => undefined);
-  }
 }

@@ -1,32 +1,62 @@
 import type { StretchWorker } from './parallel-frames';
 import type { Stretch, StretchJob, StretchMessage, StretchRequest } from './stretch-job';
 
-/** Wraps a Web Worker that runs stretch jobs. */
-export function wrapStretchWorker(worker: Worker): StretchWorker {
+/**
+ * An export pipeline as the page drives it: one encoding worker, which decodes the sources and
+ * encodes the stretches, and its drawing workers, each joined to it by a channel of its own. All
+ * are made by `spawn` from the same worker script.
+ */
+export function createExportPipeline(spawn: () => Worker, drawers: number): StretchWorker {
   let current = -1;
+  const workers: Worker[] = [];
   return {
     start(job: StretchJob, onMessage: (message: StretchMessage) => void) {
-      worker.onmessage = (event: MessageEvent<StretchMessage>) => onMessage(event.data);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        onMessage({ type: 'error', stretch: current, message: event.message || 'The export worker failed' });
+      const listen = (worker: Worker) => {
+        worker.onmessage = (event: MessageEvent<StretchMessage>) =>
+          onMessage(event.data.type === 'error' ? { ...event.data, stretch: current } : event.data);
+        worker.onerror = (event) => {
+          event.preventDefault();
+          onMessage({
+            type: 'error',
+            stretch: current,
+            message: event.message || 'The export worker failed',
+          });
+        };
+        workers.push(worker);
+        return worker;
       };
-      worker.postMessage({ type: 'setup', job } satisfies StretchRequest);
+      const encoding = listen(spawn());
+      const ports = Array.from({ length: Math.max(1, drawers) }, () => {
+        const channel = new MessageChannel();
+        listen(spawn()).postMessage({ type: 'draw', job, port: channel.port2 } satisfies StretchRequest, [
+          channel.port2,
+        ]);
+        return channel.port1;
+      });
+      encoding.postMessage({ type: 'setup', job, drawers: ports } satisfies StretchRequest, ports);
     },
     encode(stretch: Stretch) {
       current = stretch.stretch;
-      worker.postMessage({ type: 'stretch', stretch } satisfies StretchRequest);
+      workers[0]?.postMessage({ type: 'stretch', stretch } satisfies StretchRequest);
     },
-    terminate: () => worker.terminate(),
+    terminate: () => {
+      for (const worker of workers.splice(0)) worker.terminate();
+    },
   };
 }
 
 /**
- * About what an export worker holds for each pixel of a source frame and of an output frame: its
- * decoders, its encoder and its canvases. A worker exporting 1080p from a 1080p recording holds
- * about 400 MB.
+ * About what an encoding worker holds for each pixel of a source frame and of an output frame:
+ * its decoders, its encoder and the pixels out with its drawers, most of an export's memory. One
+ * exporting 1080p from a 1080p recording holds about 380 MB.
  */
-const WORKER_BYTES_PER_PIXEL = 96;
+const ENCODING_BYTES_PER_PIXEL = 90;
+/** About what a drawing worker holds per pixel: its renderer's canvases and its stages. */
+const DRAWING_BYTES_PER_PIXEL = 20;
+/** Drawing workers per encoding worker: about what it takes to keep one H.264 encoder busy. */
+const DRAWERS_PER_PIPELINE = 2;
+/** Beyond three encoders the page's muxing and the machine's memory bandwidth give little more. */
+const MAX_PIPELINES = 3;
 /** What the export's workers may hold together, so a long export never crowds out the machine. */
 const WORKER_MEMORY_BUDGET = 1.2e9;
 
@@ -36,15 +66,28 @@ export interface ExportPixels {
   output: number;
 }
 
+/** How an export spreads over workers: encoding workers, each with its drawing workers. */
+export interface ExportWorkerPlan {
+  /** Encoding workers; with none the page exports alone. */
+  pipelines: number;
+  drawers: number;
+}
+
 /**
- * How many workers an export uses: the processors less one for the page, as many as fit the
- * memory budget at these frame sizes, from 1 to 6.
+ * The workers an export uses: as many pipelines as fit the memory budget at these frame sizes
+ * and the processors less one for the page, up to three; none when not even one fits.
  */
-export function exportWorkerCount(
+export function exportWorkerPlan(
   pixels: ExportPixels,
   hardwareConcurrency = navigator.hardwareConcurrency || 2,
-): number {
-  const perWorker = WORKER_BYTES_PER_PIXEL * (pixels.source + pixels.output);
-  const fitting = Math.floor(WORKER_MEMORY_BUDGET / Math.max(1, perWorker));
-  return Math.max(1, Math.min(6, hardwareConcurrency - 1, fitting));
+): ExportWorkerPlan {
+  const pixelsPerFrame = pixels.source + pixels.output;
+  const perPipeline =
+    (ENCODING_BYTES_PER_PIXEL + DRAWERS_PER_PIPELINE * DRAWING_BYTES_PER_PIXEL) * pixelsPerFrame;
+  const fitting = Math.floor(WORKER_MEMORY_BUDGET / Math.max(1, perPipeline));
+  const byProcessors = Math.floor((hardwareConcurrency - 1) / (1 + DRAWERS_PER_PIPELINE));
+  return {
+    pipelines: Math.max(0, Math.min(MAX_PIPELINES, fitting, byProcessors)),
+    drawers: DRAWERS_PER_PIPELINE,
+  };
 }
