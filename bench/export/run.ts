@@ -115,7 +115,10 @@ async function main() {
       `source: ${seconds} s 1920x1080 60 fps; ffmpeg libx264 veryfast: ${reference.toFixed(0)} fps; ` +
         `the app would use ${layoutName(appPlan)}`,
     );
+    const devtools = await app.main.context().newCDPSession(app.main);
     for (const layout of layouts) {
+      // what an earlier run left for garbage collection would count against this one
+      await devtools.send('HeapProfiler.collectGarbage');
       const exported = app.main.evaluate(
         async ({ path, cameraPath, layout, durationMs, scene }) => {
           const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })

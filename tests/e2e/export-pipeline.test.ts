@@ -120,6 +120,29 @@ describe('the export pipeline in Chromium', () => {
     },
   );
 
+  it('with one encoding worker encodes stretch after stretch into one clean track', async () => {
+    const long = await makeVideo(join(app.home, 'long clip.mp4'), {
+      width: 320,
+      height: 180,
+      fps: 30,
+      duration: 21,
+    });
+    const file = await exportClip({
+      path: long,
+      durationMs: 21000,
+      trims: [],
+      width: 320,
+      height: 180,
+      pipelines: 1,
+      name: 'one-pipeline',
+    });
+    const video = (await probe(file)).streams.find((stream) => stream.codec_type === 'video')!;
+    expect(Number(video.nb_frames)).toBe(1260);
+    expect(await keyFrameTimes(file)).toEqual([0, 5, 10, 15, 20]);
+    const decode = await run('ffmpeg', ['-v', 'error', '-i', file, '-f', 'null', '-']);
+    expect(decode.stderr).toBe('');
+  });
+
   it('keeps the colours of a source that does not say how they are coded, in every stretch', async () => {
     const quadrants = await makeQuadrantVideo(join(app.home, 'quadrants.mp4'), { duration: 6 });
     const expected: Array<[x: number, y: number, Rgb]> = [

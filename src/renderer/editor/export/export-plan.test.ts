@@ -54,11 +54,12 @@ describe('splitIntoStretches', () => {
     [0, 4, []],
     [100, 4, [{ first: 0, end: 100 }]],
     [600, 2, range(300, 600)],
-    [1000, 3, range(600, 1000)],
+    [1000, 3, range(300, 1000)],
     [3600, 2, range(900, 3600)],
     [3600, 3, range(1200, 3600)],
     [3600, 4, range(900, 3600)],
     [36000, 6, range(1200, 36000)],
+    [1260, 1, range(1200, 1260)],
   ])('%i frames for %i workers start every stretch on a key frame', (frames, workers, expected) => {
     expect(splitIntoStretches(frames, workers)).toEqual(expected);
   });

@@ -60,23 +60,24 @@ export function splitIntoStretches(
   frameCount: number,
   workers: number,
 ): Array<{ first: number; end: number }> {
-  const blocks = Math.ceil(frameCount / KEY_FRAME_INTERVAL_FRAMES);
   const lanes = Math.max(1, workers);
-  let bestBlocks = 1;
+  let best: Array<{ first: number; end: number }> = [];
   let bestSpan = Infinity;
-  for (let size = 1; size * KEY_FRAME_INTERVAL_FRAMES <= MAX_STRETCH_FRAMES; size += 1) {
-    const span = Math.ceil(Math.ceil(blocks / size) / lanes) * size;
+  for (let size = KEY_FRAME_INTERVAL_FRAMES; size <= MAX_STRETCH_FRAMES; size += KEY_FRAME_INTERVAL_FRAMES) {
+    const stretches: Array<{ first: number; end: number }> = [];
+    for (let first = 0; first < frameCount; first += size) {
+      stretches.push({ first, end: Math.min(frameCount, first + size) });
+    }
+    // the first encoder takes every lanes-th stretch from the first on, the most frames of any
+    const span = stretches
+      .filter((_, index) => index % lanes === 0)
+      .reduce((frames, stretch) => frames + stretch.end - stretch.first, 0);
     if (span <= bestSpan) {
-      bestBlocks = size;
+      best = stretches;
       bestSpan = span;
     }
   }
-  const size = bestBlocks * KEY_FRAME_INTERVAL_FRAMES;
-  const stretches: Array<{ first: number; end: number }> = [];
-  for (let first = 0; first < frameCount; first += size) {
-    stretches.push({ first, end: Math.min(frameCount, first + size) });
-  }
-  return stretches;
+  return best;
 }
 
 function clamp01(value: number) {

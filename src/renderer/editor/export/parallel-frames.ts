@@ -3,7 +3,10 @@ import type { CancelFlag } from './export-run';
 import type { Stretch, StretchJob, StretchMessage } from './stretch-job';
 import { StretchMuxer } from './stretch-muxer';
 
-/** An export worker as the page drives it: set up once, then given one stretch at a time. */
+/**
+ * What encodes stretches for the page, one worker or several together: set up once, then given
+ * one stretch at a time.
+ */
 export interface StretchWorker {
   start(job: StretchJob, onMessage: (message: StretchMessage) => void): void;
   encode(stretch: Stretch): void;

@@ -120,10 +120,15 @@ export class StretchEncoder {
     }
   }
 
-  async finish(): Promise<void> {
+  /** Waits until every frame given has come out; the encoder can then take another stretch. */
+  async flush(): Promise<void> {
     this.throwIfFailed();
     await this.encoder.flush();
     this.throwIfFailed();
+  }
+
+  async finish(): Promise<void> {
+    await this.flush();
     this.encoder.close();
   }
 

@@ -59,6 +59,13 @@ type Post = (message: StretchMessage, transfer?: Transferable[]) => void;
  * decoders and the encoder hold most of a worker's memory, so several drawers share one set.
  */
 export class StretchRunner {
+  /**
+   * One encoder for every stretch: a closed encoder holds its memory until garbage collection, so
+   * one per stretch would pile them up. Its frames go to the stretch being run.
+   */
+  private encoder: StretchEncoder | null = null;
+  private sendFrame: ((frame: EncodedFrame, description: StreamDescription | null) => void) | null = null;
+
   private constructor(
     private readonly job: StretchJob,
     private readonly crew: DrawerCrew,
@@ -92,9 +99,12 @@ export class StretchRunner {
     const camera = this.cameraSource
       ? new SampleSequence<ExportSample>(this.cameraSource.samples(startTime)[Symbol.asyncIterator]())
       : null;
-    const encoder = new StretchEncoder(this.job.encoderConfig, (frame, description) =>
-      post({ type: 'frame', stretch: stretch.stretch, frame, description }, [frame.data.buffer]),
+    this.sendFrame = (frame, description) =>
+      post({ type: 'frame', stretch: stretch.stretch, frame, description }, [frame.data.buffer]);
+    this.encoder ??= new StretchEncoder(this.job.encoderConfig, (frame, description) =>
+      this.sendFrame?.(frame, description),
     );
+    const encoder = this.encoder;
     const drawing = new OrderedWindow<VideoFrame>(this.crew.depth);
     const handOut = async () => {
       try {
@@ -129,12 +139,15 @@ export class StretchRunner {
           post({ type: 'progress', stretch: stretch.stretch, frames: encoded });
         }
       }
-      await encoder.finish();
+      await encoder.flush();
       post({ type: 'done', stretch: stretch.stretch });
+    } catch (error) {
+      encoder.close();
+      this.encoder = null;
+      throw error;
     } finally {
       drawing.close((frame) => frame.close());
       await handingOut;
-      encoder.close();
       await screen.close().catch(() => undefined);
       await camera?.close().catch(() => undefined);
     }
