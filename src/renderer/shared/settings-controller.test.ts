@@ -4,22 +4,13 @@ import { createBridgeApi } from '../../bridge/index';
 import { MemoryTransport } from '../../bridge/transports/memory';
 import { DEFAULT_APP_CONFIG, type AppConfig } from '../../common/app-config';
 import { SETTINGS_LOAD_GUARD_MS, SettingsController } from './settings-controller';
+import { deferred } from '../../../tests/kit/deferred';
 
 const stored: AppConfig = {
   general: { theme: 'light', sendUsageData: false },
   recording: { focusRecordingArea: false, exportFolderPath: '/exports', recordingFolderPath: '/rec' },
   editor: { sidePanelExpanded: false, defaultPresetId: 'mine' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(load: () => Promise<AppConfig> | AppConfig = () => stored) {
   const transport = new MemoryTransport();

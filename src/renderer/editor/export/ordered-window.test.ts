@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderedWindow } from './ordered-window';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../tests/kit/deferred';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
