@@ -3,8 +3,9 @@
  * text, a camera bubble and captions, in headless Chromium through the web shell, with one encoder
  * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine.
  * Run with `npm run bench:export -- [seconds] [layouts]` after a build. A layout is encoding workers
- * x drawing workers for each, e.g. `0,2x2,3x2` (0: the page alone); by default it runs the page
- * alone and the app's own choice.
+ * x drawing workers for each, e.g. `2x2,3x2,0` (0: the page alone); by default it runs the app's own
+ * choice, then the page alone. A run's codecs are freed only some time after it, so the layout that
+ * matters most goes first.
  */
 import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -27,7 +28,7 @@ const layouts: ExportWorkerPlan[] = process.argv[3]
       const [pipelines, drawers] = layout.split('x').map(Number);
       return { pipelines, drawers: drawers ?? appPlan.drawers };
     })
-  : [{ pipelines: 0, drawers: 0 }, appPlan];
+  : [appPlan, { pipelines: 0, drawers: 0 }];
 
 interface MemoryReading {
   /** The proportional share of every Chromium process on the machine, in bytes. */
@@ -115,10 +116,7 @@ async function main() {
       `source: ${seconds} s 1920x1080 60 fps; ffmpeg libx264 veryfast: ${reference.toFixed(0)} fps; ` +
         `the app would use ${layoutName(appPlan)}`,
     );
-    const devtools = await app.main.context().newCDPSession(app.main);
     for (const layout of layouts) {
-      // what an earlier run left for garbage collection would count against this one
-      await devtools.send('HeapProfiler.collectGarbage');
       const exported = app.main.evaluate(
         async ({ path, cameraPath, layout, durationMs, scene }) => {
           const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })
