@@ -1,6 +1,7 @@
 import { PixelPool } from './frame-pixels';
 import {
   FRAMES_PER_TURN,
+  pixelBuffer,
   type DrawPort,
   type DrawReply,
   type DrawRequest,
@@ -62,9 +63,7 @@ export class DrawerCrew {
     drawer.lastCamera = camera?.timestamp ?? null;
     const drawn = new Promise<VideoFrame>((resolve, reject) => this.waiting.set(index, { resolve, reject }));
     const request: DrawRequest = { type: 'draw', index, screen: screenFrame, camera: cameraFrame };
-    const buffers = [screenFrame, cameraFrame].flatMap((frame) =>
-      frame && frame !== 'same' ? [frame.data] : [],
-    );
+    const buffers = [pixelBuffer(screenFrame), pixelBuffer(cameraFrame)].filter((buffer) => buffer !== null);
     drawer.port.postMessage(request, buffers);
     return { drawn };
   }

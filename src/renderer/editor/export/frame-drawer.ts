@@ -110,7 +110,8 @@ export class FrameDrawer {
   }
 }
 
-function bufferOf(source: SourceFrame | null): ArrayBuffer | null {
+/** The pixel buffer a source frame of a draw request carries, if it carries one. */
+export function pixelBuffer(source: SourceFrame | null): ArrayBuffer | null {
   return source && source !== 'same' ? source.data : null;
 }
 
@@ -118,7 +119,7 @@ function bufferOf(source: SourceFrame | null): ArrayBuffer | null {
 export function serveDrawRequests(port: DrawPort, drawer: FrameDrawer) {
   port.onmessage = (event: MessageEvent<DrawRequest>) => {
     const request = event.data;
-    const returned = { screen: bufferOf(request.screen), camera: bufferOf(request.camera) };
+    const returned = { screen: pixelBuffer(request.screen), camera: pixelBuffer(request.camera) };
     const buffers = [returned.screen, returned.camera].filter((buffer) => buffer !== null);
     try {
       const frame = drawer.draw(request);
