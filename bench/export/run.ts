@@ -3,7 +3,7 @@
  * text, a camera bubble and captions, in headless Chromium through the web shell, with one encoder
  * and with workers, and times ffmpeg's libx264 veryfast encode of the same size on the same machine.
  * Run with `npm run bench:export -- [seconds] [layouts]` after a build. A layout is encoding workers
- * x drawing workers for each, e.g. `2x2,3x2,0` (0: the page alone); by default it runs the app's own
+ * x drawing workers for each, e.g. `3x1,2x2,0` (0: the page alone); by default it runs the app's own
  * choice, then the page alone. A run's codecs are freed only some time after it, so the layout that
  * matters most goes first.
  */

@@ -2,12 +2,12 @@ import {
   ALL_FORMATS,
   EncodedPacketSink,
   Input,
-  UrlSource,
   type InputVideoTrack,
   type StreamTargetChunk,
 } from 'mediabunny';
 import type { ExportSample, RunSource } from './export-run';
 import { FrameStage } from './frame-stage';
+import { rangedFileSource } from './ranged-file-source';
 import { SourceDecoder } from './source-decoder';
 import { StretchEncoder } from './stretch-encoder';
 import { StretchMuxer } from './stretch-muxer';
@@ -24,7 +24,7 @@ const SOURCE_CACHE_BYTES = 8 * 1024 * 1024;
  */
 export async function openExportSource(url: string): Promise<RunSource> {
   const input = new Input({
-    source: new UrlSource(url, { maxCacheSize: SOURCE_CACHE_BYTES }),
+    source: rangedFileSource(url, SOURCE_CACHE_BYTES),
     formats: ALL_FORMATS,
   });
   try {

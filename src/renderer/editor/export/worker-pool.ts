@@ -47,14 +47,17 @@ export function createExportPipeline(spawn: () => Worker, drawers: number): Stre
 
 /**
  * About what an encoding worker holds for each pixel of a source frame and of an output frame:
- * its decoders, its encoder and the pixels out with its drawers, most of an export's memory. One
- * exporting 1080p from a 1080p recording holds about 380 MB.
+ * its decoders, its encoder and the pixels out with its drawer, most of an export's memory. One
+ * exporting 1080p from a 1080p recording holds about 190 MB.
  */
-const ENCODING_BYTES_PER_PIXEL = 90;
+const ENCODING_BYTES_PER_PIXEL = 45;
 /** About what a drawing worker holds per pixel: its renderer's canvases and its stages. */
 const DRAWING_BYTES_PER_PIXEL = 20;
-/** Drawing workers per encoding worker: about what it takes to keep one H.264 encoder busy. */
-const DRAWERS_PER_PIPELINE = 2;
+/**
+ * Drawing workers per encoding worker. One drawer draws about as fast as one H.264 encoder
+ * encodes, and a third pipeline gives more than a second drawer for each of two.
+ */
+const DRAWERS_PER_PIPELINE = 1;
 /** Beyond three encoders the page's muxing and the machine's memory bandwidth give little more. */
 const MAX_PIPELINES = 3;
 /** What the export's workers may hold together, so a long export never crowds out the machine. */
