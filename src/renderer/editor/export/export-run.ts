@@ -232,8 +232,7 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
         }
         const t = i / EXPORT_FPS;
         if (isTrimmedAt(t, sections)) {
-          await screenSequence.advanceTo(t);
-          if (camera?.hasNext) await camera.advanceTo(t);
+          await advanceSources(t, screenSequence, camera);
           continue;
         }
         const request = await frameRequestAt(t, screenSequence, camera, surface);
@@ -312,6 +311,36 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
 }
 
 /**
+ * Moves both sources on to a source time: the screen video's frame there, or null once it has
+ * ended; the camera stays on its last frame once it ends first.
+ */
+export async function advanceSources(
+  t: number,
+  screen: SampleSequence<ExportSample>,
+  camera: SampleSequence<ExportSample> | null,
+): Promise<ExportSample | null> {
+  const frame = await screen.advanceTo(t);
+  if (frame && camera?.hasNext) await camera.advanceTo(t);
+  return frame;
+}
+
+/** What the frame function is asked to draw at a source time, from these images, on that surface. */
+export function exportFrameRequest(
+  t: number,
+  surface: { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D },
+  screenImage: CanvasImageSource,
+  cameraImage: CanvasImageSource | null,
+): ExportFrameRequest {
+  return {
+    timestamp: t * 1000,
+    targetCanvas: surface.canvas,
+    targetCtx: surface.ctx,
+    getImageSource: () => screenImage,
+    getCameraImageSource: cameraImage ? () => cameraImage : undefined,
+  };
+}
+
+/**
  * The sources' frames at a source time, as the frame function is asked to draw them on that
  * surface; null once the screen video has ended.
  */
@@ -321,18 +350,10 @@ async function frameRequestAt(
   camera: SampleSequence<ExportSample> | null,
   surface: { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D },
 ): Promise<ExportFrameRequest | null> {
-  const frame = await screen.advanceTo(t);
+  const frame = await advanceSources(t, screen, camera);
   if (!frame) return null;
-  if (camera?.hasNext) await camera.advanceTo(t);
-  const screenImage = await frame.image();
   const cameraImage = (await camera?.current?.image()) ?? null;
-  return {
-    timestamp: t * 1000,
-    targetCanvas: surface.canvas,
-    targetCtx: surface.ctx,
-    getImageSource: () => screenImage,
-    getCameraImageSource: cameraImage ? () => cameraImage : undefined,
-  };
+  return exportFrameRequest(t, surface, await frame.image(), cameraImage);
 }
 
 async function screenDuration(source: RunSource): Promise<number> {

@@ -1,5 +1,5 @@
 import { EXPORT_FPS, planExportFrames } from './export-plan';
-import type { ExportFrameRequest } from './export-run';
+import { exportFrameRequest } from './export-run';
 import type { FramePixels } from './frame-pixels';
 import { FrameStage } from './frame-stage';
 import type { SceneRenderer, StretchJob } from './stretch-job';
@@ -89,14 +89,7 @@ export class FrameDrawer {
     }
     const t = this.drawnSteps[index] / EXPORT_FPS;
     const surface = this.surfaces[this.drawn % this.surfaces.length];
-    const frameRequest: ExportFrameRequest = {
-      timestamp: t * 1000,
-      targetCanvas: surface.canvas,
-      targetCtx: surface.ctx,
-      getImageSource: () => screenImage,
-      getCameraImageSource: cameraImage ? () => cameraImage : undefined,
-    };
-    this.renderer.draw(t, frameRequest);
+    this.renderer.draw(t, exportFrameRequest(t, surface, screenImage, cameraImage));
     this.steppedTo = index + 1;
     this.drawn += 1;
     return new VideoFrame(surface.canvas, { timestamp: Math.round((index * 1e6) / EXPORT_FPS) });

@@ -47,8 +47,7 @@ describe('rangedFileSource', () => {
     try {
       const track = await input.getPrimaryVideoTrack();
       let packets = 0;
-      for await (const packet of new EncodedPacketSink(track!).packets())
-        packets += packet.byteLength > 0 ? 1 : 0;
+      for await (const _packet of new EncodedPacketSink(track!).packets()) packets += 1;
       return packets;
     } finally {
       input.dispose();

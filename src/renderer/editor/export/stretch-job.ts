@@ -1,5 +1,5 @@
 import { DrawerCrew } from './drawer-crew';
-import type { ExportFrameRequest, ExportSample, RunSource } from './export-run';
+import { advanceSources, type ExportFrameRequest, type ExportSample, type RunSource } from './export-run';
 import { EXPORT_FPS, planExportFrames, type TrimmedSection } from './export-plan';
 import { FrameDrawer, serveDrawRequests, type DrawPort } from './frame-drawer';
 import { OrderedWindow } from './ordered-window';
@@ -110,9 +110,8 @@ export class StretchRunner {
       try {
         for (let k = 0; k < steps.length && !drawing.closed; k += 1) {
           const t = steps[k] / EXPORT_FPS;
-          const sample = await screen.advanceTo(t);
+          const sample = await advanceSources(t, screen, camera);
           if (!sample) break;
-          if (camera?.hasNext) await camera.advanceTo(t);
           const { drawn } = await this.crew.draw(
             stretch.first + k,
             sample.frame,
