@@ -25,6 +25,16 @@ describe('FfmpegErrorOutput', () => {
       ['(c) Copyright\n', 'Error\n'],
       '(c) Copyright\nError\n',
     ],
+    [
+      'drops the banner when it arrives in one piece with the error',
+      [
+        'ffmpeg version 5.1 Copyright (c) 2000\n  built with gcc 12\n  libavutil 57\n  libswscale 6\n' +
+          '  libpostproc 56\nx.wav: No such',
+        ' file or directory\n',
+      ],
+      'x.wav: No such file or directory\n',
+    ],
+    ['keeps an unfinished last line', ['  libavutil 57\n', 'Conversion failed!'], 'Conversion failed!'],
   ])('%s', (_name, pieces, text) => {
     const output = new FfmpegErrorOutput();
     pieces.forEach((piece) => output.add(piece));
