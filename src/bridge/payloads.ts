@@ -89,6 +89,8 @@ export interface TranscriptionRequest {
   folderPath: string;
   language?: string;
   prompt?: string;
+  /** On Windows, runs the speech-to-text program without the GPU. */
+  disableGPU?: boolean;
 }
 
 export interface TranscriptionState {

@@ -1,10 +1,9 @@
 import { RendererListenerIpcEvents } from '../../bridge/channels';
 import type { TranscriptionRequest, TranscriptionState } from '../../bridge/payloads';
+import { findTranscriptionModel } from '../../common/transcription-models';
 import { log } from '../log';
 import type { ShellWindow } from '../shell/types';
 import { broadcastToAllWindows } from '../windows/broadcast';
-
-const SPEECH_MODEL_IDS = new Set(['tiny', 'base', 'small', 'medium']);
 
 /** Tells every window how a transcription goes. */
 export function sendTranscriptionState(state: TranscriptionState): void {
@@ -25,7 +24,7 @@ export async function denoiseRecordingMicrophone(folderPath: string): Promise<st
  * failed transcription (logged, "failed" sent to every window); an unknown one fails the request.
  */
 export async function generateTranscript(_window: ShellWindow, request: TranscriptionRequest): Promise<void> {
-  if (!SPEECH_MODEL_IDS.has(request.modelId)) throw new Error(`Model with id ${request.modelId} not found`);
+  if (!findTranscriptionModel(request.modelId)) throw new Error(`Model with id ${request.modelId} not found`);
   log.error('Speech-to-text is not available on this system.');
   sendTranscriptionState({ state: 'failed', progress: 0 });
 }
