@@ -108,7 +108,7 @@ async function main() {
       folderPath: app.home,
       filePath: source,
       cameraFilePath: camera,
-      fileOrigin: app.origin,
+      fileOrigin: app.base,
     });
     await app.main.addScriptTag({ content: await exportHarnessScript() });
     const reference = await ffmpegRate(source);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localFileUrl } from './protocol-url';
+import { localFileUrl, webFileBase, webFileUrl } from './protocol-url';
 
 describe('localFileUrl', () => {
   it.each([
@@ -15,5 +15,18 @@ describe('localFileUrl', () => {
     const path = '/home/u/Récap #3 (100%)?.mp4';
     const url = new URL(localFileUrl(path));
     expect(decodeURIComponent(url.pathname)).toBe(path);
+  });
+});
+
+describe('webFileBase', () => {
+  const base = 'http://127.0.0.1:4000/s3cr3t';
+  it.each([
+    ['a web-shell file address', webFileUrl(base, '/home/u/clip.mp4'), base],
+    ['the address of the root', webFileUrl(base, '/'), base],
+    ['a name that holds the route', webFileUrl(base, '/r/__file/x.mp4'), base],
+    ['the desktop scheme', localFileUrl('/home/u/clip.mp4'), null],
+    ['an address with no file route', 'http://127.0.0.1:4000/s3cr3t/app/x', null],
+  ])('of %s', (_case, url, expected) => {
+    expect(webFileBase(url)).toBe(expected);
   });
 });

@@ -14,7 +14,19 @@ export function encodePathSegments(path: string): string {
   return path.split('/').map(encodeURIComponent).join('/');
 }
 
-/** The address of a local file served over HTTP by the web shell at an origin. */
-export function webFileUrl(origin: string, path: string): string {
-  return `${origin}/__file${encodePathSegments(path.startsWith('/') ? path : `/${path}`)}`;
+const WEB_FILE_ROUTE = '/__file';
+
+/**
+ * The address of a local file served over HTTP by the web shell, under its base: the origin and
+ * the launch's secret path, which every address of the web shell carries.
+ */
+export function webFileUrl(base: string, path: string): string {
+  return `${base}${WEB_FILE_ROUTE}${encodePathSegments(path.startsWith('/') ? path : `/${path}`)}`;
+}
+
+/** The base of a web-shell local-file address (see `webFileUrl`); null for any other address. */
+export function webFileBase(url: string): string | null {
+  if (!/^https?:/.test(url)) return null;
+  const end = url.indexOf(`${WEB_FILE_ROUTE}/`);
+  return end < 0 ? null : url.slice(0, end);
 }

@@ -16,6 +16,8 @@ export interface WebAppRun {
   main: Page;
   /** The server's origin, http://127.0.0.1:PORT. */
   origin: string;
+  /** The launch's base address (the origin and its secret path), under which the core serves everything. */
+  base: string;
   /** Everything the core printed. */
   output(): string;
   /** Waits for the next window page of a kind to open and load. */
@@ -56,13 +58,15 @@ export async function startWebApp(): Promise<WebAppRun> {
   handedOut.add(main);
   await main.goto(launchUrl);
   await main.waitForFunction(() => 'api' in window);
+  const pageUrl = new URL(main.url());
   return {
     home,
     userData: join(home, '.config', 'Vestrano'),
     core,
     browser,
     main,
-    origin: new URL(launchUrl).origin,
+    origin: pageUrl.origin,
+    base: `${pageUrl.origin}${pageUrl.pathname.slice(0, pageUrl.pathname.indexOf('/app/'))}`,
     output: () => printed,
     nextWindow: async (kind) => {
       const deadline = Date.now() + 30000;

@@ -15,19 +15,24 @@ import {
 
 const WINDOW_KINDS: readonly WindowKindName[] = ['main', 'editor', 'recording', 'display-picker', 'camera'];
 
-function windowKind(): WindowKindName {
-  const kind = location.pathname.split('/').filter(Boolean)[1] as WindowKindName;
-  if (!WINDOW_KINDS.includes(kind)) throw new Error(`Unknown window page ${location.pathname}`);
-  return kind;
+/** A page's address is BASE/app/KIND/index.html, where BASE is the launch's secret path. */
+const PAGE_ROUTE = /^(\/[^/]+)\/app\/([^/]+)\//;
+
+function pageAddress(): { base: string; kind: WindowKindName } {
+  const [, base = '', kind = ''] = PAGE_ROUTE.exec(location.pathname) ?? [];
+  if (!WINDOW_KINDS.includes(kind as WindowKindName)) throw new Error('Unknown window page');
+  return { base, kind: kind as WindowKindName };
 }
+
+const address = pageAddress();
 
 function socketUrl(): string {
   const windowId = new URLSearchParams(location.search).get('wid') ?? '';
-  return `ws://${location.host}/__socket?wid=${encodeURIComponent(windowId)}`;
+  return `ws://${location.host}${address.base}/__socket?wid=${encodeURIComponent(windowId)}`;
 }
 
 function fileUrl(path: string): string {
-  return webFileUrl(location.origin, path);
+  return webFileUrl(`${location.origin}${address.base}`, path);
 }
 
 function handleShellOperation(transport: WebSocketTransport) {
@@ -89,7 +94,7 @@ const transport = new WebSocketTransport(socketUrl());
 transport.setShellHandler(handleShellOperation(transport));
 
 const platform = 'linux';
-(window as unknown as { api: unknown }).api = createBridgeApi(windowKind(), transport, {
+(window as unknown as { api: unknown }).api = createBridgeApi(address.kind, transport, {
   platform,
   getDraggedFilePath: (file: File) => (file as File & { path?: string }).path ?? '',
   fileUrl,

@@ -41,21 +41,28 @@ function secureEqual(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-function cookieValue(header: string | undefined, name: string): string | null {
-  for (const part of header?.split(';') ?? []) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) return rest.join('=');
-  }
-  return null;
-}
+/** The page a used or unknown launch address answers with, still refusing it. */
+const USED_LAUNCH_PAGE = `<!doctype html>
+<html lang="en">
+  <head><meta charset="utf-8"><title>Vestrano</title></head>
+  <body style="font: 15px/1.5 system-ui, sans-serif; max-width: 36em; margin: 4em auto; padding: 0 1em">
+    <h1 style="font-size: 20px">This address has already been used</h1>
+    <p>Each address Vestrano prints opens the app once. To open Vestrano again, run
+    <code>npm start</code> in its folder: it prints a new address to open, or brings forward the
+    window of a Vestrano that is still running.</p>
+  </body>
+</html>
+`;
 
 /**
- * The web shell's server, on 127.0.0.1 only, at a random port. Every request and socket needs the
- * launch's secret cookie and the exact Host (and, for sockets, Origin); the only way to get the
- * cookie is a one-time launch address.
+ * The web shell's server, on 127.0.0.1 only, at a random port. Every address it serves, media and
+ * the page socket included, lies under a per-launch secret path that only our pages know: browsers
+ * send cookies to every port of 127.0.0.1, so no cookie is ever needed or set. Requests also need
+ * the exact Host (and, for sockets, Origin), and no response lets a page's address leak as a
+ * referrer. The only way to learn the secret path is a one-time launch address.
  */
 export class WebServer {
-  readonly secret = randomBytes(32).toString('base64url');
+  private readonly secret = randomBytes(32).toString('base64url');
   /** A second launch proves itself with this key, read from the instance file. */
   readonly instanceKey = randomBytes(32).toString('base64url');
   private readonly server: Server;
@@ -65,6 +72,7 @@ export class WebServer {
 
   constructor(private readonly options: WebServerOptions) {
     this.server = createServer((request, response) => {
+      response.setHeader('Referrer-Policy', 'no-referrer');
       this.route(request, response).catch((error) => {
         if (!response.headersSent) response.writeHead(500);
         response.end();
@@ -75,8 +83,8 @@ export class WebServer {
       const url = new URL(request.url ?? '/', this.origin);
       const windowId = url.searchParams.get('wid') ?? '';
       if (
-        url.pathname !== '/__socket' ||
-        !this.authorised(request) ||
+        !this.hostAllowed(request) ||
+        this.securedPath(url.pathname) !== '/__socket' ||
         request.headers.origin !== this.origin
       ) {
         socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
@@ -88,12 +96,17 @@ export class WebServer {
     });
   }
 
-  get cookieName() {
-    return `vestrano_${this.port}`;
-  }
-
   get origin() {
     return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** The address under which this launch serves everything: the origin and the secret path. */
+  get base() {
+    return `${this.origin}${this.prefix}`;
+  }
+
+  private get prefix() {
+    return `/${this.secret}`;
   }
 
   async listen(): Promise<number> {
@@ -112,10 +125,10 @@ export class WebServer {
 
   /** The address of a window's page, relative to the server. */
   pagePath(kind: string, windowId: string, route: string | undefined): string {
-    return `/app/${kind}/index.html?wid=${encodeURIComponent(windowId)}#${route ?? ''}`;
+    return `${this.prefix}/app/${kind}/index.html?wid=${encodeURIComponent(windowId)}#${route ?? ''}`;
   }
 
-  /** A one-time address that gives the browser the session cookie and then shows the page. */
+  /** A one-time address that sends the browser on to the page. */
   launchUrl(pagePath: string): string {
     const token = randomBytes(24).toString('base64url');
     this.launchTokens.set(token, pagePath);
@@ -126,9 +139,11 @@ export class WebServer {
     return request.headers.host === `127.0.0.1:${this.port}`;
   }
 
-  private authorised(request: IncomingMessage) {
-    const cookie = cookieValue(request.headers.cookie, this.cookieName);
-    return this.hostAllowed(request) && cookie !== null && secureEqual(cookie, this.secret);
+  /** The path below the launch's secret prefix, or null for a path outside it. */
+  private securedPath(pathname: string): string | null {
+    const end = pathname.indexOf('/', 1);
+    if (end < 0 || !secureEqual(pathname.slice(0, end), this.prefix)) return null;
+    return pathname.slice(end);
   }
 
   private async route(request: IncomingMessage, response: ServerResponse) {
@@ -143,21 +158,18 @@ export class WebServer {
       this.options.onSecondInstance();
       return;
     }
-    if (!this.authorised(request)) return this.refuse(response);
-    if (url.pathname.startsWith('/__file/')) return this.serveLocalFile(request, response, url);
-    if (url.pathname === '/__bridge/web-bridge.js' || url.pathname === '/__bridge/web-bridge.js.map') {
+    const path = this.securedPath(url.pathname);
+    if (path === null) return this.refuse(response);
+    if (path.startsWith('/__file/')) return this.serveLocalFile(request, response, path);
+    if (path === '/__bridge/web-bridge.js' || path === '/__bridge/web-bridge.js.map') {
       return this.serveStatic(
         response,
         join(this.options.distRoot, 'bridge'),
-        url.pathname.slice('/__bridge/'.length),
+        path.slice('/__bridge/'.length),
       );
     }
-    if (url.pathname.startsWith('/app/')) {
-      return this.serveStatic(
-        response,
-        join(this.options.distRoot, 'renderer'),
-        url.pathname.slice('/app/'.length),
-      );
+    if (path.startsWith('/app/')) {
+      return this.serveStatic(response, join(this.options.distRoot, 'renderer'), path.slice('/app/'.length));
     }
     response.writeHead(404).end();
   }
@@ -168,10 +180,14 @@ export class WebServer {
 
   private launch(token: string, response: ServerResponse) {
     const target = this.launchTokens.get(token);
-    if (!target) return this.refuse(response);
+    if (!target) {
+      response
+        .writeHead(403, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+        .end(USED_LAUNCH_PAGE);
+      return;
+    }
     this.launchTokens.delete(token);
     response.writeHead(302, {
-      'Set-Cookie': `${this.cookieName}=${this.secret}; HttpOnly; SameSite=Strict; Path=/`,
       Location: target,
       'Cache-Control': 'no-store',
     });
@@ -191,7 +207,7 @@ export class WebServer {
     if (extname(path) === '.html') {
       const html = (await readFile(path, 'utf8')).replace(
         '<head>',
-        `<head>\n    <script src="/__bridge/web-bridge.js" data-platform="${this.options.platform}"></script>`,
+        `<head>\n    <script src="${this.prefix}/__bridge/web-bridge.js" data-platform="${this.options.platform}"></script>`,
       );
       response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' }).end(html);
       return;
@@ -200,13 +216,13 @@ export class WebServer {
     createReadStream(path).pipe(response);
   }
 
-  private async serveLocalFile(request: IncomingMessage, response: ServerResponse, url: URL) {
+  private async serveLocalFile(request: IncomingMessage, response: ServerResponse, path: string) {
     const handler = this.options.fileHandler();
     if (!handler) {
       response.writeHead(404).end();
       return;
     }
-    const encodedPath = url.pathname.slice('/__file'.length);
+    const encodedPath = path.slice('/__file'.length);
     try {
       const answer = await handler({
         url: `vestrano-file://${encodedPath}`,

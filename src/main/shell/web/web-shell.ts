@@ -229,7 +229,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
       handle: (scheme, handler) => {
         this.fileHandlers.set(scheme, handler);
       },
-      urlFor: (_scheme, filePath) => webFileUrl(this.server.origin, filePath),
+      urlFor: (_scheme, filePath) => webFileUrl(this.server.base, filePath),
     };
     this.screen = {
       getAllDisplays: () => [this.display],

@@ -1,5 +1,6 @@
 import gsap from 'gsap';
 import type { CursorImageFile } from '../../../bridge/payloads';
+import { webFileBase } from '../../../bridge/protocol-url';
 import type { TimelineContent } from '../../../common/editor';
 import type { VideoData } from '../../../common/recording';
 import { createRenderFrame } from '../compositor/renderFrame';
@@ -26,7 +27,7 @@ export interface ExportScene {
   recordingCursors: CursorImageFile[];
   deviceMockups: DeviceMockup[];
   cameraAspectRatio: number;
-  /** The origin that serves local files over HTTP, or null for the desktop's file scheme. */
+  /** The base address that serves local files over HTTP, or null for the desktop's file scheme. */
   fileOrigin: string | null;
 }
 
@@ -70,7 +71,7 @@ export async function captureExportScene(
     recordingCursors: recordingCursors ?? [],
     deviceMockups: deviceMockups ?? [],
     cameraAspectRatio,
-    fileOrigin: sample.startsWith('http') ? new URL(sample).origin : null,
+    fileOrigin: webFileBase(sample),
   };
 }
 

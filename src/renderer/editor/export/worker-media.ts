@@ -30,7 +30,7 @@ export const bitmapImageLoader: ImageLoader<CanvasImageSource> = {
   },
 };
 
-/** The local-file address of a path: over HTTP at the web shell's origin, else the desktop's file scheme. */
-export function workerFileUrl(origin: string | null): (path: string) => string {
-  return (path) => (origin ? webFileUrl(origin, path) : localFileUrl(path));
+/** The local-file address of a path: over HTTP under the web shell's base, else the desktop's file scheme. */
+export function workerFileUrl(base: string | null): (path: string) => string {
+  return (path) => (base ? webFileUrl(base, path) : localFileUrl(path));
 }
