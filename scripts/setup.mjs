@@ -14,6 +14,8 @@ const DEBIAN_PACKAGES = [
   { name: 'chromium', command: 'chromium' },
   { name: 'fonts-liberation2', file: '/usr/share/fonts/truetype/liberation2/LiberationSans-Regular.ttf' },
   { name: 'fonts-dejavu-core', file: '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf' },
+  // Chinese, Japanese and Korean names (titles, displays, devices) show as boxes without it
+  { name: 'fonts-noto-cjk', file: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc' },
 ];
 
 /** Programs linked into bin/ under the names the core resolves. */

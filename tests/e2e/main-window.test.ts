@@ -7,7 +7,7 @@ import { recordBridgeTraffic } from './main-window/bridge-traffic';
 import { stubAnswersOnNextLoad } from './main-window/stubbed-answers';
 import { entryTitled, goToRoute, libraryEntries, shownTitles } from './main-window/library';
 import { createProjectFrom, shownSteps, watchProgressSteps } from './main-window/project-from-video';
-import { makeThreeRecordings, recordingsRoot } from './main-window/recordings';
+import { makeRecording, makeThreeRecordings, recordingsRoot } from './main-window/recordings';
 import { fileExists } from '../../src/main/library/recording-paths';
 
 const SHOTS = 'test-results';
@@ -233,6 +233,50 @@ describe('the main window', () => {
       await expect
         .poll(() => shownTitles(page))
         .toEqual(['Onboarding walkthrough', 'Quarterly review', 'Bug report, second take']);
+    });
+
+    it('trims a new title; a blank one shows as "Untitled recording" and can be renamed again', async () => {
+      app = await startWebApp();
+      const { oldest } = await makeThreeRecordings(app.home);
+      const page = app.main;
+      await page.reload();
+      await goToRoute(page, '/recordings');
+      const field = page.getByRole('textbox', { name: 'Title' });
+      await page.getByRole('heading', { name: 'Bug report', exact: true }).click();
+      await field.fill('   ');
+      await field.press('Enter');
+      await expect.poll(() => storedTitle(oldest)).toBe('');
+      await page.getByRole('heading', { name: 'Untitled recording', exact: true }).click();
+      await field.fill('  Bug report, again  ');
+      await field.press('Enter');
+      await expect.poll(() => storedTitle(oldest)).toBe('Bug report, again');
+      await expect.poll(() => shownTitles(page)).toContain('Bug report, again');
+    });
+
+    it('draws Chinese, Japanese and Korean titles with glyphs of their own, not boxes', async () => {
+      app = await startWebApp();
+      await makeRecording(app.home, {
+        title: '季度回顾 レビュー 회의',
+        dateTime: '2025-02-11T10:30:00.000Z',
+        folderName: 'recording-1739269800000',
+      });
+      const page = app.main;
+      await goToRoute(page, '/recordings');
+      await expect.poll(() => shownTitles(page)).toEqual(['季度回顾 レビュー 회의']);
+      // a missing glyph is drawn as the same box for every character
+      const distinctShapes = await page.evaluate(() => {
+        const style = getComputedStyle(document.querySelector('[data-slot="recording-entry"] h3')!);
+        const shape = (text: string) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 64;
+          const context = canvas.getContext('2d')!;
+          context.font = `${style.fontWeight} 44px ${style.fontFamily}`;
+          context.fillText(text, 6, 50);
+          return canvas.toDataURL();
+        };
+        return new Set(['季', 'レ', '회', '\u{10FFFD}'].map(shape)).size;
+      });
+      expect(distinctShapes).toBe(4);
     });
 
     it("shows the recordings folder and an entry's folder in the file manager", async () => {

@@ -139,11 +139,17 @@ describe('DELETE_RECORDING', () => {
 });
 
 describe('UPDATE_RECORDING_TITLE', () => {
-  it.each(['New name', ''])('stores the title %j exactly and keeps the folder name', async (title) => {
+  it.each([
+    ['New name', 'New name'],
+    ['', ''],
+    ['  Demo, second take ', 'Demo, second take'],
+    [' \t ', ''],
+  ])('stores the title %j as %j and keeps the folder name', async (title, stored) => {
     const folder = await makeRecordingFolder(world.root, 'rec-1', videoData(join(world.root, 'rec-1')));
     expect(await invoke('update-recording-title', folder, title)).toBe(true);
-    const stored = JSON.parse(await readFile(join(folder, 'lib', 'meta.json'), 'utf8'));
-    expect(stored.title).toBe(title);
+    const meta = JSON.parse(await readFile(join(folder, 'lib', 'meta.json'), 'utf8'));
+    expect(meta.title).toBe(stored);
+    expect(await fileExists(folder)).toBe(true);
   });
 
   it('answers false for a folder without meta.json or outside the root', async () => {

@@ -34,6 +34,7 @@ describe('the recording title', () => {
     '/r/Display-42/',
   ])('is the folder name of %s without a title', (folderPath) => {
     expect(recordingTitle({ title: '', folderPath })).toBe('Display-42');
+    expect(recordingTitle({ title: '   ', folderPath })).toBe('Display-42');
   });
 
   it('is empty before the recording is known', () => {

@@ -19,9 +19,10 @@ export function showsUpdateButton(
   return !platform.isWindows && !!update?.isUpdateAvailable;
 }
 
-/** The recording's title, else the name of its folder, else nothing. */
+/** The recording's title, trimmed, else the name of its folder, else nothing. */
 export function recordingTitle(videoData: { title?: string; folderPath?: string } | undefined): string {
-  if (videoData?.title) return videoData.title;
+  const title = videoData?.title?.trim();
+  if (title) return title;
   const parts = videoData?.folderPath?.split(/[\\/]/).filter((part) => part.length > 0);
   return parts?.at(-1) ?? '';
 }

@@ -21,7 +21,7 @@ export function EditableTitle({ name, className, onUpdate }: EditableTitleProps)
 
   const commit = () => {
     setEditing(false);
-    onUpdate(text);
+    onUpdate(text.trim());
   };
 
   if (!editing) {

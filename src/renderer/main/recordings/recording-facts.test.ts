@@ -51,6 +51,8 @@ describe('the facts of a listed recording', () => {
   it('falls back to a title when the stored one is empty', () => {
     expect(shownTitle({ title: 'Demo' })).toBe('Demo');
     expect(shownTitle({ title: '' })).toBe('Untitled recording');
+    expect(shownTitle({ title: ' \t ' })).toBe('Untitled recording');
+    expect(shownTitle({ title: '  Demo ' })).toBe('Demo');
     expect(shownTitle({})).toBe('Untitled recording');
   });
 });

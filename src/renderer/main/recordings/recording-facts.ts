@@ -5,9 +5,9 @@ export type { ListedRecording };
 
 export const FALLBACK_TITLE = 'Untitled recording';
 
-/** The title shown for an entry; the fallback when its title is empty. */
+/** The title shown for an entry, trimmed; the fallback when it is empty or blank. */
 export function shownTitle(entry: Pick<ListedRecording, 'title'>): string {
-  return entry.title || FALLBACK_TITLE;
+  return entry.title?.trim() || FALLBACK_TITLE;
 }
 
 /** Whole seconds, hours, minutes and seconds of a span in milliseconds; nothing for a bad span. */
