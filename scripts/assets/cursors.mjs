@@ -53,7 +53,7 @@ function hand() {
 }
 
 // Text beam centred on (128, 128).
-function ibeam() {
+function iBeam() {
   const beam =
     'M106 66 Q128 62 128 80 Q128 62 150 66 M128 80 L128 176 M106 190 Q128 194 128 176 Q128 194 150 190 M114 128 L142 128';
   return withShadow(
@@ -76,11 +76,11 @@ function crosshair() {
   );
 }
 
-/** Built-in pictures, one per cursor kind, copied into recordings by type name. */
+/** Built-in pictures, one per cursor type, named exactly as the type is spelt in recordings. */
 const BUILT_IN = {
   arrow: () => arrow('#111111', '#ffffff'),
   pointer: hand,
-  ibeam,
+  iBeam,
   crosshair,
 };
 

@@ -9,6 +9,7 @@ import {
   cursorHotspotMap,
   customCursorFiles,
 } from './cursors';
+import { CURSOR_IMAGE } from '../editor';
 
 const cursorsDir = join(assetsDir, 'cursors');
 const filesIn = (dir: string) =>
@@ -28,6 +29,16 @@ describe('built-in cursor pictures', () => {
   it.each(Object.entries(cursorHotspotMap))('%s has its hotspot on a solid part of the drawing', (type, hotspot) => {
     const picture = readRgba(join(cursorsDir, builtInCursorFiles[type as keyof typeof builtInCursorFiles]));
     expect(picture.alphaAt(hotspot.x, hotspot.y)).toBeGreaterThan(200);
+  });
+
+  it('draws every cursor type that has a picture with the file named exactly after the type', () => {
+    const shipped = filesIn(cursorsDir);
+    const pictured = Object.entries(CURSOR_IMAGE).filter(([, file]) => file !== null);
+    expect(pictured.map(([type]) => type).sort()).toEqual(Object.keys(builtInCursorFiles).sort());
+    for (const [type, file] of pictured) {
+      expect(file).toBe(`${type}.png`);
+      expect(shipped).toContain(file);
+    }
   });
 
   it('ships no other file where recordings copy cursor pictures from', () => {

@@ -8,19 +8,28 @@ export interface CursorHotspot {
 /** Every shipped cursor picture is a square of this many pixels. */
 export const CURSOR_PICTURE_SIZE = 256;
 
-/** Built-in pictures, named after the cursor type they draw. */
+/**
+ * The cursor types as the trackers record them, the events files store them and the editor looks
+ * them up: one spelling everywhere, since pictures are found by exact file name.
+ */
+export type CursorType = 'arrow' | 'pointer' | 'iBeam' | 'crosshair' | 'topLeftResize' | 'operationNotAllowed';
+
+/** Built-in pictures, each file named exactly after the cursor type it draws. */
 export const builtInCursorFiles = {
   arrow: 'arrow.png',
   pointer: 'pointer.png',
-  ibeam: 'ibeam.png',
+  iBeam: 'iBeam.png',
   crosshair: 'crosshair.png',
-} as const;
+} as const satisfies Partial<Record<CursorType, string>>;
+
+/** The cursor types drawn with a built-in picture of their own. */
+export type PicturedCursorType = keyof typeof builtInCursorFiles;
 
 /** Point of each built-in picture, in picture pixels, that lies on the pointer position. */
-export const cursorHotspotMap: Readonly<Record<keyof typeof builtInCursorFiles, CursorHotspot>> = {
+export const cursorHotspotMap: Readonly<Record<PicturedCursorType, CursorHotspot>> = {
   arrow: { x: 40, y: 25 },
   pointer: { x: 105, y: 24 },
-  ibeam: { x: 128, y: 128 },
+  iBeam: { x: 128, y: 128 },
   crosshair: { x: 128, y: 128 },
 };
 

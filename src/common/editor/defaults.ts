@@ -1,3 +1,4 @@
+import { builtInCursorFiles, type CursorType } from '../assets/cursors';
 import type {
   AppearanceConfig,
   CameraConfig,
@@ -322,13 +323,10 @@ export const CONFIG = deepFreeze({
 });
 
 /** The image file drawn for each cursor kind; null: the kind has no picture of its own. */
-export const CURSOR_IMAGE: Readonly<Record<string, string | null>> = deepFreeze({
-  arrow: 'arrow.png',
-  pointer: 'pointer.png',
-  ibeam: 'ibeam.png',
-  crosshair: 'crosshair.png',
-  notallowed: null,
-  resize: null,
+export const CURSOR_IMAGE: Readonly<Record<CursorType, string | null>> = deepFreeze({
+  ...builtInCursorFiles,
+  operationNotAllowed: null,
+  topLeftResize: null,
 });
 
 /** The cursor kinds that `CURSOR_IMAGE` lists. */

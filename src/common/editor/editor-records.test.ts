@@ -241,6 +241,13 @@ describe('lookup tables', () => {
       Audio: 'audios',
     });
     expect([...segmentAnimationSupported].sort()).toEqual(['Camera', 'Image', 'Mask', 'Text']);
-    expect([...cursorSet].sort()).toEqual(['arrow', 'crosshair', 'ibeam', 'notallowed', 'pointer', 'resize']);
+    expect([...cursorSet].sort()).toEqual([
+      'arrow',
+      'crosshair',
+      'iBeam',
+      'operationNotAllowed',
+      'pointer',
+      'topLeftResize',
+    ]);
   });
 });

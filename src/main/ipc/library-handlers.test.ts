@@ -6,6 +6,7 @@ import {
   createLibraryWorld,
   makeMedia,
   makeRecordingFolder,
+  SHIPPED_CURSORS,
   videoData,
   type LibraryWorld,
 } from '../library/test-fixtures';
@@ -182,7 +183,7 @@ describe('GET_RECORDING_EVENTS', () => {
     folder = await makeRecordingFolder(world.root, 'rec-1', videoData(join(world.root, 'rec-1')));
   });
 
-  it('migrates an old file once, on disk, and copies the cursor images it uses', async () => {
+  it('migrates an old file once, on disk, and copies the shipped cursor pictures it uses', async () => {
     const old = {
       mouseEvents: [move(100), move(500), move(900)],
       cursorEvents: [
@@ -196,6 +197,9 @@ describe('GET_RECORDING_EVENTS', () => {
     const stored = JSON.parse(await readFile(eventsFile(), 'utf8'));
     expect(stored).toEqual({ ...old, isCombined: true, mouseEvents: events.mouseEvents });
     expect((await readdir(join(folder, 'lib', 'cursors'))).sort()).toEqual(['arrow.png', 'iBeam.png']);
+    expect(await readFile(join(folder, 'lib', 'cursors', 'iBeam.png'))).toEqual(
+      await readFile(join(SHIPPED_CURSORS, 'iBeam.png')),
+    );
   });
 
   it('gives events before the first cursor change its shape, and unknown names "arrow"', async () => {

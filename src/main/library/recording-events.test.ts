@@ -1,9 +1,10 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { CURSOR_IMAGE } from '../../common/editor';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeFileAtomic } from '../settings/atomic-file';
-import { getRecordingEvents } from './recording-events';
-import { createLibraryWorld, makeRecordingFolder, type LibraryWorld } from './test-fixtures';
+import { cursorToCusrsorcombinedType, getRecordingEvents } from './recording-events';
+import { createLibraryWorld, makeRecordingFolder, SHIPPED_CURSORS, type LibraryWorld } from './test-fixtures';
 
 vi.mock('../settings/atomic-file', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../settings/atomic-file')>()),
@@ -31,4 +32,18 @@ describe('migrating an old events file', () => {
     expect(events).toMatchObject({ isCombined: true, mouseEvents: [{ cursorType: 'iBeam', timestamp: 10 }] });
     expect(await readFile(join(folder, 'lib', 'mouse_events.json'), 'utf8')).toBe(old);
   });
+});
+
+describe('the current cursor names of old ones', () => {
+  it.each(['arrow', 'pointer', 'ibeam', 'resize', 'crosshair', 'notallowed', 'hand'])(
+    '%j becomes a type whose shipped picture is named exactly after it, or that has none',
+    async (oldName) => {
+      const type = cursorToCusrsorcombinedType(oldName);
+      const shipped = await readdir(SHIPPED_CURSORS);
+      expect(type in CURSOR_IMAGE).toBe(true);
+      const file = CURSOR_IMAGE[type];
+      if (file === null) expect(shipped.filter((name) => name.split('.')[0] === type)).toEqual([]);
+      else expect(shipped).toContain(`${type}.png`);
+    },
+  );
 });

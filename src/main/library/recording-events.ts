@@ -1,11 +1,13 @@
 import { mkdir, readFile } from 'node:fs/promises';
+import type { CursorType } from '../../common/assets/cursors';
 import type { LegacyCursorEvent, RecordedMouseEvent, RecordingEvents } from '../../common/recording';
 import { log } from '../log';
 import { withFileLock, writeFileAtomic } from '../settings/atomic-file';
 import { copyCursorImages } from './cursor-images';
 import { getEventsFilePath, getRecordingCursorsPath } from './recording-paths';
 
-const CURRENT_CURSOR_NAMES: Record<string, string> = {
+/** Old cursor names and the types that replace them, spelt as the cursor pictures are named. */
+const CURRENT_CURSOR_NAMES: Readonly<Record<string, CursorType>> = {
   arrow: 'arrow',
   pointer: 'arrow',
   ibeam: 'iBeam',
@@ -15,7 +17,7 @@ const CURRENT_CURSOR_NAMES: Record<string, string> = {
 };
 
 /** The current cursor name of an old one; unknown names become "arrow". */
-export function cursorToCusrsorcombinedType(oldName: string | undefined): string {
+export function cursorToCusrsorcombinedType(oldName: string | undefined): CursorType {
   return (oldName && CURRENT_CURSOR_NAMES[oldName]) || 'arrow';
 }
 

@@ -2,11 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { VideoData } from '../../common/recording';
 import { setShell } from '../shell/current';
 import { FakeShell } from '../shell/fake/fake-shell';
 
-/** A fake shell over temporary home, user-data and app folders; the app folder links the real ffmpeg. */
+/**
+ * A fake shell over temporary home, user-data and app folders; the app folder links the real ffmpeg
+ * and the shipped cursor pictures.
+ */
 export interface LibraryWorld {
   fake: FakeShell;
   base: string;
@@ -18,7 +22,8 @@ export interface LibraryWorld {
   cleanup(): Promise<void>;
 }
 
-export const STATIC_CURSORS = ['arrow.png', 'iBeam.png', 'crosshair.svg', 'arrowhead.png'];
+/** The cursor pictures the application ships, which recordings copy by cursor type. */
+export const SHIPPED_CURSORS = fileURLToPath(new URL('../../../assets/cursors', import.meta.url));
 
 export async function createLibraryWorld(): Promise<LibraryWorld> {
   const base = await mkdtemp(join(tmpdir(), 'vestrano-library-'));
@@ -26,13 +31,13 @@ export async function createLibraryWorld(): Promise<LibraryWorld> {
   const userData = join(base, 'user-data');
   const appRoot = join(base, 'app');
   await Promise.all(
-    [home, userData, join(appRoot, 'bin'), join(appRoot, 'assets', 'cursors')].map((dir) =>
+    [home, userData, join(appRoot, 'bin'), join(appRoot, 'assets')].map((dir) =>
       mkdir(dir, { recursive: true }),
     ),
   );
   await symlink('/usr/bin/ffmpeg', join(appRoot, 'bin', 'ffmpeg-linux-x64'));
   await symlink('/usr/bin/ffprobe', join(appRoot, 'bin', 'ffprobe-linux-x64'));
-  await Promise.all(STATIC_CURSORS.map((name) => writeFile(join(appRoot, 'assets', 'cursors', name), name)));
+  await symlink(SHIPPED_CURSORS, join(appRoot, 'assets', 'cursors'));
   const fake = new FakeShell({
     platform: 'linux',
     arch: 'x64',

@@ -185,13 +185,13 @@ describe('CursorTrack lookups', () => {
 
   it.each([
     [{}, 'pointer'],
-    [{ disableCursorChangeOptimization: true }, 'ibeam'],
+    [{ disableCursorChangeOptimization: true }, 'iBeam'],
   ])('shape with settings %o is %s', (cursor, shape) => {
-    // A press-release window steadies the shape to pointer; the recorded one at 150 ms is ibeam.
+    // A press-release window steadies the shape to pointer; the recorded one at 150 ms is iBeam.
     const tr = track(
       [
         { type: 'mousedown', x: 0, y: 0, timestamp: 100, cursorType: 'pointer' },
-        { type: 'mousemove', x: 0, y: 0, timestamp: 150, cursorType: 'ibeam' },
+        { type: 'mousemove', x: 0, y: 0, timestamp: 150, cursorType: 'iBeam' },
         { type: 'mousemove', x: 0, y: 0, timestamp: 160, cursorType: 'pointer' },
         { type: 'mouseup', x: 0, y: 0, timestamp: 200, cursorType: 'pointer' },
       ],

@@ -27,7 +27,7 @@ describe('optimizeCursorChanges: shapes', () => {
     [
       'a press-release window of mixed shapes takes the majority, and so does the event before it',
       [
-        ev('mousemove', 'ibeam'),
+        ev('mousemove', 'iBeam'),
         ev('mousedown', 'arrow'),
         ev('mousemove', 'pointer'),
         ev('mousemove', 'pointer'),
@@ -45,10 +45,10 @@ describe('optimizeCursorChanges: shapes', () => {
     [
       'at a tie inside a window the type that reached the top count first wins',
       [
-        ev('mousedown', 'ibeam'),
+        ev('mousedown', 'iBeam'),
         ev('mousemove', 'pointer'),
         ev('mousemove', 'pointer'),
-        ev('mouseup', 'ibeam'),
+        ev('mouseup', 'iBeam'),
       ],
       ['pointer', 'pointer', 'pointer', 'pointer'],
     ],
@@ -73,9 +73,9 @@ describe('optimizeCursorChanges: shapes', () => {
       ['pointer', 'pointer', 'pointer', 'pointer'],
     ],
     [
-      'untyped events after an ibeam window come out arrow',
-      [ev('mousedown', 'ibeam'), ev('mouseup', 'ibeam'), ev('mousemove'), ev('mousemove')],
-      ['ibeam', 'ibeam', 'arrow', 'arrow'],
+      'untyped events after an iBeam window come out arrow',
+      [ev('mousedown', 'iBeam'), ev('mouseup', 'iBeam'), ev('mousemove'), ev('mousemove')],
+      ['iBeam', 'iBeam', 'arrow', 'arrow'],
     ],
     [
       'a release without a press is an ordinary event',
@@ -89,9 +89,9 @@ describe('optimizeCursorChanges: shapes', () => {
         ev('mousedown', 'pointer'),
         ev('mousedown', 'arrow'),
         ev('mouseup', 'arrow'),
-        ev('mousemove', 'ibeam'),
+        ev('mousemove', 'iBeam'),
       ],
-      ['pointer', 'pointer', 'pointer', 'pointer', 'ibeam'],
+      ['pointer', 'pointer', 'pointer', 'pointer', 'iBeam'],
     ],
   ])('%s', (_name, input, want) => {
     expect(shapes(optimizeCursorChanges(input))).toEqual(want);

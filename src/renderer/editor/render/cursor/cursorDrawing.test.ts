@@ -41,7 +41,7 @@ function setUp(
       new Map([
         ['arrow', customArrow],
         ['pointer', pointer],
-        ['ibeam', brokenIbeam],
+        ['iBeam', brokenIbeam],
       ]),
     scaleValue,
     clickSounds: { playOnce: (id, volume) => played.push([id, volume]) },
@@ -145,7 +145,7 @@ describe('drawCursor: picture, size and hotspot', () => {
     ['a recorded special shape keeps its picture', {}, 'pointer', pointer],
     ['the plain arrow takes the chosen style', {}, 'arrow', customArrow],
     ['a fixed style wins over the recorded shape', { fixedStyle: true }, 'pointer', customArrow],
-    ['a shape without a loaded picture falls back to the style', {}, 'ibeam', customArrow],
+    ['a shape without a loaded picture falls back to the style', {}, 'iBeam', customArrow],
     ['an unknown shape falls back to the style', {}, 'grab', customArrow],
   ])('%s', (_name, cursor, type, entry) => {
     const [call] = setUp(cursor).draw(undefined, type).find('drawImage');
@@ -153,7 +153,7 @@ describe('drawCursor: picture, size and hotspot', () => {
   });
 
   it('draws nothing when neither the shape nor the style has a loaded picture', () => {
-    expect(setUp({ cursorStyle: 'ibeam' }).draw(undefined, 'arrow').calls).toEqual([]);
+    expect(setUp({ cursorStyle: 'iBeam' }).draw(undefined, 'arrow').calls).toEqual([]);
     expect(setUp({ cursorStyle: undefined }).draw(undefined, 'arrow').calls).toEqual([]);
   });
 });

@@ -26,10 +26,10 @@ describe('cursorImageEntry', () => {
       { hotspot: { x: 32, y: 32 }, scale: 4.6875 },
     ],
     [
-      'built-in ibeam',
-      { type: 'ibeam', image: picture(256, 256) },
+      'built-in iBeam',
+      { type: 'iBeam', image: picture(256, 256) },
       false,
-      { hotspot: cursorHotspotMap.ibeam, scale: 300 / 256 },
+      { hotspot: cursorHotspotMap.iBeam, scale: 300 / 256 },
     ],
     [
       'failed built-in pointer',
@@ -88,15 +88,15 @@ describe('CursorImageLibrary', () => {
 
   it('a recording without cursor pictures adds nothing, and the next folder asks again', async () => {
     const { library, asked } = setUp([], {
-      '/rec/b': [{ cursorType: 'ibeam', src: '/rec/b/lib/cursors/ibeam.png' }],
+      '/rec/b': [{ cursorType: 'iBeam', src: '/rec/b/lib/cursors/iBeam.png' }],
     });
     await library.setFolderPath('/rec/a');
     expect(library.cursorImages.size).toBe(0);
     await library.setFolderPath('/rec/b');
     await library.setFolderPath('/rec/c');
     expect(asked).toEqual(['/rec/a', '/rec/b']);
-    expect(library.cursorImages.get('ibeam')).toMatchObject({ hotspot: cursorHotspotMap.ibeam });
-    expect(library.cursorImages.get('ibeam')?.isCustom).toBeUndefined();
+    expect(library.cursorImages.get('iBeam')).toMatchObject({ hotspot: cursorHotspotMap.iBeam });
+    expect(library.cursorImages.get('iBeam')?.isCustom).toBeUndefined();
   });
 
   it('a later batch replaces the entries of the types it holds; a failed request adds nothing', async () => {
