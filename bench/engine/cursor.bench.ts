@@ -9,7 +9,7 @@ import type { BenchRow } from './eventIndex.bench';
 /** A recording of `count` events about 16 ms apart: wandering moves, fast sweeps, clicks and pauses. */
 export function makeRecording(count: number, seed = 3): CursorInputEvent[] {
   const rnd = seededRandom(seed);
-  const shapes = ['arrow', 'arrow', 'arrow', 'pointer', 'ibeam'];
+  const shapes = ['arrow', 'arrow', 'arrow', 'pointer', 'iBeam'];
   const out: CursorInputEvent[] = [];
   let t = 0;
   let x = 500;
