@@ -1,4 +1,4 @@
-import { mkdir, readFile, readdir } from 'node:fs/promises';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeVideo } from '../kit/media';
@@ -374,6 +374,25 @@ describe('the main window', () => {
       const folders = await readdir(recordingsRoot(app.home));
       expect(folders).toHaveLength(1);
       expect(folders[0]).toMatch(/^project-\d+$/);
+    });
+
+    it('refuses a text file typed into the chooser with the error box and makes no project', async () => {
+      app = await startWebApp();
+      const notes = join(app.home, 'notes.txt');
+      await writeFile(notes, Array.from({ length: 400 }, (_, line) => `Line ${line}\n`).join(''));
+      const page = app.main;
+      await createProjectFrom(page, notes);
+      const box = page
+        .getByRole('alertdialog')
+        .filter({ hasText: 'Failed to create project from the selected video.' });
+      await expect
+        .poll(() => box.textContent(), { timeout: 20000 })
+        .toContain('Please try again with a different file.');
+      await box.getByRole('button', { name: 'OK' }).click();
+      await page.locator('[data-slot="recorder-bar"]').waitFor();
+      expect(await readdir(recordingsRoot(app.home))).toEqual([]);
+      expect(app.browser.context.pages().filter((other) => other.url().includes('/app/editor/'))).toEqual([]);
+      expect(await coreLog(app)).toMatch(/cannot be edited: its container "tty"/);
     });
 
     it('gives up waiting after two minutes and shows the recorder bar while the creation goes on', async () => {

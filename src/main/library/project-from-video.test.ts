@@ -7,6 +7,7 @@ import { setupProjectHandlers } from '../ipc/project-handlers';
 import { windowManager } from '../windows/window-manager';
 import { createProjectFromVideo } from './project-from-video';
 import { createLibraryWorld, makeMedia, type LibraryWorld, type MediaKind } from './test-fixtures';
+import { log } from '../log';
 import { isValidRecordingData } from './video-meta';
 
 let world: LibraryWorld;
@@ -40,7 +41,10 @@ beforeEach(async () => {
   windowManager.setMain(main);
   windowManager.setEditor(editor);
 });
-afterEach(() => world.cleanup());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await world.cleanup();
+});
 
 describe('createProjectFromVideo', () => {
   it('makes a whole project from a video with sound whose name holds "#", spaces and non-ASCII', async () => {
@@ -107,23 +111,42 @@ describe('createProjectFromVideo', () => {
     expect(document.timeline?.segments).toEqual([]);
   });
 
-  it.each(['audio-only', 'truncated', 'garbage'] as const)(
-    'ends a %s file with the error box and leaves no folder',
-    async (kind) => {
-      await chooseMedia(`input-${kind}.mp4`, kind);
-      await createProjectFromVideo();
-      expect(world.fake.dialogs.errorBoxes).toEqual([
-        {
-          title: 'Failed to create project from the selected video.',
-          content: 'Please try again with a different file.',
-        },
-      ]);
-      expect(await projects()).toEqual([]);
-      expect(main.show).toHaveBeenCalled();
-      expect(routes().at(-1)).toBe('index');
-      expect(editor.open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['audio-only', 'mp4'],
+    ['truncated', 'mp4'],
+    ['garbage', 'mp4'],
+    ['text', 'txt'],
+    ['picture', 'png'],
+    ['mpeg4-avi', 'avi'],
+    ['audio-with-cover', 'm4a'],
+  ] as const)('ends a %s file with the error box and leaves no folder', async (kind, extension) => {
+    await chooseMedia(`input-${kind}.${extension}`, kind);
+    await createProjectFromVideo();
+    expect(world.fake.dialogs.errorBoxes).toEqual([
+      {
+        title: 'Failed to create project from the selected video.',
+        content: 'Please try again with a different file.',
+      },
+    ]);
+    expect(await projects()).toEqual([]);
+    expect(main.show).toHaveBeenCalled();
+    expect(routes().at(-1)).toBe('index');
+    expect(editor.open).not.toHaveBeenCalled();
+  });
+
+  it('makes a video whose data stops early as long as its packets reach, and says so in the log', async () => {
+    await chooseMedia('cut.mp4', 'cut-short');
+    const info = vi.spyOn(log, 'info');
+    await createProjectFromVideo();
+    expect(world.fake.dialogs.errorBoxes).toEqual([]);
+    const folder = join(world.root, (await projects())[0]);
+    const meta = JSON.parse(await readFile(join(folder, 'lib', 'meta.json'), 'utf8')) as VideoData;
+    expect(meta.duration).toBeLessThan(4000);
+    expect(meta.duration).toBe(meta.videoInfo?.durationMs);
+    const document = JSON.parse(await readFile(join(folder, 'lib', 'editor.json'), 'utf8')) as EditorDocument;
+    expect(document.timeline?.segments?.[0]).toMatchObject({ type: 'Audio', endTime: meta.duration / 1000 });
+    expect(info).toHaveBeenCalledWith(expect.stringMatching(/packets reach only/));
+  });
 
   it('shows the main window again and sends nothing when the chooser is cancelled', async () => {
     await createProjectFromVideo();

@@ -56,7 +56,7 @@ async function buildProject(creation: Creation, source: string): Promise<VideoDa
   const filePath = join(folder, basename(source));
   await copyFile(source, filePath);
 
-  const videoInfo = await extractVideoInfo(folder, filePath);
+  const videoInfo = await extractVideoInfo(folder, filePath, { forEditing: true });
   if (!videoInfo) throw new Error('There was something wrong with extracting video info.');
   const durationMs = videoInfo.durationMs;
   if (typeof durationMs !== 'number' || !Number.isFinite(durationMs) || durationMs <= 0) {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,7 +59,22 @@ export async function createLibraryWorld(): Promise<LibraryWorld> {
 }
 
 export type MediaKind =
-  'video-with-audio' | 'video-only' | 'audio-only' | 'short-video' | 'truncated' | 'garbage';
+  | 'video-with-audio'
+  | 'video-only'
+  | 'audio-only'
+  | 'short-video'
+  | 'truncated'
+  | 'garbage'
+  /** Lines of text, which ffprobe reads as a "tty" video (give the path a ".txt" name). */
+  | 'text'
+  /** One PNG picture. */
+  | 'picture'
+  /** MPEG-4 part 2 video in AVI (give the path an ".avi" name). */
+  | 'mpeg4-avi'
+  /** Sound with a cover picture, which ffprobe lists as a video stream (give the path an ".m4a" name). */
+  | 'audio-with-cover'
+  /** A 5 s video with sound whose index is at the front but whose data stops at 60 %. */
+  | 'cut-short';
 
 /** Generates a small media file of the kind with ffmpeg. */
 export async function makeMedia(path: string, kind: MediaKind): Promise<string> {
@@ -83,7 +98,6 @@ export async function makeMedia(path: string, kind: MediaKind): Promise<string> 
     case 'truncated': {
       const whole = `${path}.whole.mp4`;
       run([...video, '-t', '2', ...encode, whole]);
-      const { readFile } = await import('node:fs/promises');
       await writeFile(path, (await readFile(whole)).subarray(0, 600));
       await rm(whole);
       break;
@@ -91,6 +105,53 @@ export async function makeMedia(path: string, kind: MediaKind): Promise<string> 
     case 'garbage':
       await writeFile(path, Buffer.from([0x13, 0x37, 0x00, 0xfe, 0x42, 0x99, 0x01]));
       break;
+    case 'text':
+      await writeFile(
+        path,
+        Array.from({ length: 400 }, (_, line) => `Meeting notes, line ${line + 1}\n`).join(''),
+      );
+      break;
+    case 'picture':
+      run([...video, '-frames:v', '1', '-f', 'image2', '-c:v', 'png', path]);
+      break;
+    case 'mpeg4-avi':
+      run([...video, '-t', '2', '-c:v', 'mpeg4', path]);
+      break;
+    case 'audio-with-cover': {
+      const cover = `${path}.cover.png`;
+      run([...video, '-frames:v', '1', '-f', 'image2', '-c:v', 'png', cover]);
+      run(
+        [...audio, '-i', cover, '-t', '2', '-map', '0:a', '-map', '1:v', '-c:a', 'aac'].concat([
+          '-c:v',
+          'png',
+          '-disposition:v',
+          'attached_pic',
+          path,
+        ]),
+      );
+      await rm(cover);
+      break;
+    }
+    case 'cut-short': {
+      const whole = `${path}.whole.mp4`;
+      run([
+        ...video,
+        ...audio,
+        '-t',
+        '5',
+        ...encode,
+        '-c:a',
+        'aac',
+        '-shortest',
+        '-movflags',
+        '+faststart',
+        whole,
+      ]);
+      const bytes = await readFile(whole);
+      await writeFile(path, bytes.subarray(0, Math.floor(bytes.length * 0.6)));
+      await rm(whole);
+      break;
+    }
   }
   return path;
 }

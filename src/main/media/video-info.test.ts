@@ -1,7 +1,8 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLibraryWorld, makeMedia, type LibraryWorld } from '../library/test-fixtures';
+import { log } from '../log';
 import { extractVideoInfo, videoInfoFromProbe } from './video-info';
 
 let world: LibraryWorld;
@@ -13,7 +14,10 @@ beforeEach(async () => {
   folder = join(world.root, 'rec-1');
   await mkdir(join(folder, 'lib'), { recursive: true });
 });
-afterEach(() => world.cleanup());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await world.cleanup();
+});
 
 describe('extractVideoInfo over ffprobe', () => {
   it('reads a video with sound and keeps the facts in info.json', async () => {
@@ -71,10 +75,49 @@ describe('extractVideoInfo over ffprobe', () => {
     expect(await extractVideoInfo(folder, video)).toEqual({ width: 7 });
   });
 
+  it('gives nothing for sound whose only picture is its cover', async () => {
+    const sound = await makeMedia(join(folder, 'song.m4a'), 'audio-with-cover');
+    expect(await extractVideoInfo(folder, sound)).toBeUndefined();
+  });
+
   it('fails when ffprobe cannot be started', async () => {
     const video = await makeMedia(join(folder, 'clip.mp4'), 'video-only');
     await rm(join(world.appRoot, 'bin', 'ffprobe-linux-x64'));
     await expect(extractVideoInfo(folder, video)).rejects.toThrow(/^Failed to start ffprobe: .*ENOENT/);
+  });
+});
+
+describe('extractVideoInfo for a new project', () => {
+  it('takes a playable video as it states itself, without a log line', async () => {
+    const video = await makeMedia(join(folder, 'clip.mp4'), 'video-with-audio');
+    const info = vi.spyOn(log, 'info');
+    const facts = await extractVideoInfo(folder, video, { forEditing: true });
+    expect(facts).toMatchObject({ totalFrames: 60, codec: 'h264' });
+    expect(facts!.durationMs).toBeCloseTo(2000, -2);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text read as a "tty" video', 'notes.txt', 'text', /container "tty"/],
+    ['a single picture', 'still.png', 'picture', /container "png_pipe"/],
+    ['a codec the editor cannot decode', 'old.avi', 'mpeg4-avi', /container "avi"/],
+  ] as const)('refuses %s and keeps no facts', async (_, name, kind, reason) => {
+    const file = await makeMedia(join(folder, name), kind);
+    await expect(extractVideoInfo(folder, file, { forEditing: true })).rejects.toThrow(reason);
+    await expect(readFile(infoFile())).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it('takes the length its packets really reach when the data stops before the stated end, and logs it', async () => {
+    const video = await makeMedia(join(folder, 'cut.mp4'), 'cut-short');
+    const info = vi.spyOn(log, 'info');
+    const facts = await extractVideoInfo(folder, video, { forEditing: true });
+    expect(facts!.durationMs).toBeGreaterThan(1500);
+    expect(facts!.durationMs).toBeLessThan(4000);
+    expect(facts!.totalFrames).toBe(Math.round((facts!.durationMs! / 1000) * 30));
+    expect(info).toHaveBeenCalledWith(
+      expect.stringMatching(/states 5\.000 s but its packets reach only \d\.\d{3} s/),
+    );
+    expect(JSON.parse(await readFile(infoFile(), 'utf8')).durationMs).toBe(facts!.durationMs);
   });
 });
 

@@ -4,10 +4,12 @@ import { fileExists, getInfoFilePath } from '../library/recording-paths';
 import { log } from '../log';
 import { ffprobePath } from '../paths';
 import { writeJsonFile } from '../settings/atomic-file';
+import { editingProblem, measurePacketReach } from './editable-video';
 import { chooseFrameRate } from './frame-rate';
 import { ProgramStartError, runProgram } from './run-program';
 
 interface ProbeStream {
+  index?: number;
   codec_type?: string;
   codec_name?: string;
   width?: number;
@@ -22,11 +24,20 @@ interface ProbeStream {
   pix_fmt?: string;
   profile?: string;
   level?: number;
+  disposition?: { attached_pic?: number };
 }
 
 interface ProbeOutput {
   streams: ProbeStream[];
-  format?: { duration?: string; bit_rate?: string };
+  format?: { format_name?: string; duration?: string; bit_rate?: string };
+}
+
+export interface VideoInfoOptions {
+  /**
+   * The facts are for a new project: the video must be one the editor can play, and its length is
+   * how far its packets really reach.
+   */
+  forEditing?: boolean;
 }
 
 /** A decimal text as a number, or null when it is absent or not a number. */
@@ -82,11 +93,54 @@ function parseProbe(stdout: string): ProbeOutput {
   }
 }
 
+/** The first video stream that is moving pictures, not a cover picture of a sound file. */
+function pictureStream(probe: ProbeOutput): ProbeStream | undefined {
+  return probe.streams.find(
+    (candidate) => candidate.codec_type === 'video' && candidate.disposition?.attached_pic !== 1,
+  );
+}
+
+/**
+ * Checks that the editor can play the stream and takes the length its packets reach when that is
+ * shorter than what the header states, or when the header states none.
+ */
+async function checkForEditing(
+  videoPath: string,
+  probe: ProbeOutput,
+  stream: ProbeStream,
+  info: VideoInfo,
+): Promise<VideoInfo> {
+  const problem = editingProblem(probe.format?.format_name, stream.codec_name);
+  if (problem) throw new Error(`The video ${videoPath} cannot be edited: ${problem}.`);
+  const reach = await measurePacketReach(
+    videoPath,
+    stream.index ?? 0,
+    info.startTime / 1000,
+    1 / info.framerate,
+  );
+  if (reach.packets === 0 || reach.endMs <= 0) {
+    throw new Error(`The video ${videoPath} cannot be edited: its video stream holds no pictures.`);
+  }
+  const stated = info.durationMs;
+  if (stated !== null && reach.endMs >= stated - info.msPerFrame) return info;
+  const seconds = (ms: number) => (ms / 1000).toFixed(3);
+  log.info(
+    stated === null
+      ? `The video ${videoPath} states no length; its packets reach ${seconds(reach.endMs)} s, which the project takes.`
+      : `The video ${videoPath} states ${seconds(stated)} s but its packets reach only ${seconds(reach.endMs)} s, which the project takes.`,
+  );
+  return { ...info, durationMs: reach.endMs, totalFrames: reach.packets };
+}
+
 /**
  * The facts of a recording's video: the kept "lib/info.json" when there is one, else what ffprobe
  * reports, which is then kept. Nothing when the file has no video stream.
  */
-export async function extractVideoInfo(folder: string, videoPath: string): Promise<VideoInfo | undefined> {
+export async function extractVideoInfo(
+  folder: string,
+  videoPath: string,
+  options: VideoInfoOptions = {},
+): Promise<VideoInfo | undefined> {
   if (!(await fileExists(videoPath))) throw new Error(`Input file does not exist: ${videoPath}`);
   const infoPath = getInfoFilePath(folder);
   if (await fileExists(infoPath)) return loadRecordedVideoInfo(folder);
@@ -113,12 +167,13 @@ export async function extractVideoInfo(folder: string, videoPath: string): Promi
   }
 
   const probe = parseProbe(result.stdout);
-  const stream = probe.streams.find((candidate) => candidate.codec_type === 'video');
+  const stream = pictureStream(probe);
   if (!stream) {
     log.warn('No video stream found in video extraction output');
     return undefined;
   }
-  const info = videoInfoFromProbe(probe, stream);
+  const probed = videoInfoFromProbe(probe, stream);
+  const info = options.forEditing ? await checkForEditing(videoPath, probe, stream, probed) : probed;
   try {
     await writeJsonFile(infoPath, info, 2);
   } catch (error) {
