@@ -22,15 +22,45 @@ export type VideoInfo = {
   hasAudio: boolean;
 };
 
-/** The recording configuration a capture used; the core reads only some of its fields. */
+/** What the user chose to record; it names the recording folder. */
+export interface RecordingSourceInfo {
+  type: 'display' | 'window' | 'area';
+  title?: string;
+}
+
+/** A phone connected by cable. */
+export interface ExternalDeviceSource {
+  vendor: string;
+  deviceId: string;
+}
+
+/**
+ * The configuration a capture starts with, stored as `config` in "lib/meta.json": the defaults
+ * overlaid with the start's options. Sizes and positions in points unless a service says otherwise.
+ * Records made otherwise (a phone recording, a project from a video) store fewer fields.
+ */
 export interface RecordingConfig {
+  /** The recorded display's width, "x" and height. */
   resolution?: string;
-  width?: number;
-  height?: number;
   framerate?: number;
+  /** Constant-rate-factor quality of the H.264 encoder. */
   quality?: number;
   preset?: string;
-  externalDevice?: { vendor: string; deviceId: string };
+  hideCursor?: boolean;
+  format?: string;
+  codec?: string;
+  width?: number;
+  height?: number;
+  /** Bits per second. */
+  bitrate?: number;
+  /** Origin of the recorded area relative to the display. */
+  x?: number;
+  y?: number;
+  rectWidth?: number;
+  rectHeight?: number;
+  recordingSource?: RecordingSourceInfo;
+  externalDevice?: ExternalDeviceSource;
+  excludeWindowId?: number;
   [key: string]: unknown;
 }
 
@@ -129,4 +159,10 @@ export interface CreateProjectProgress {
 export interface AutoZoomSpan {
   startTime: number;
   endTime: number;
+}
+
+/** What a capture service's stop gives: the recording's record and its automatic zoom spans. */
+export interface StopRecordingResult {
+  videoData: VideoData;
+  zoomSegments: AutoZoomSpan[];
 }

@@ -1,8 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { TEST_PROFILE_VARIABLE, type PlatformProfile } from '../../src/main/capture/fakes/platform-profile';
 import { launchHeadless, type HeadlessBrowser } from './chromium';
 
 export interface WebAppRun {
@@ -27,12 +28,40 @@ export interface WebAppRun {
 
 const MAIN_WINDOW_LINE = /Vestrano main window: (http:\/\/127\.0\.0\.1:\d+\/launch\/\S+)/;
 
+export interface WebAppOptions {
+  /** Runs the core as another system, with fake native modules and a fake capture service. */
+  profile?: PlatformProfile;
+}
+
+/**
+ * An application folder for a profile: the project's assets, and a bin folder that has the
+ * system's ffmpeg and ffprobe under the profile's names.
+ */
+async function profileAppRoot(home: string, profile: PlatformProfile): Promise<string> {
+  const appRoot = join(home, 'app');
+  const { platform, arch } = profile.system;
+  await mkdir(join(appRoot, 'bin'), { recursive: true });
+  await symlink(resolve('assets'), join(appRoot, 'assets'));
+  for (const program of ['ffmpeg', 'ffprobe']) {
+    const name = `${program}-${platform}-${arch}${platform === 'win32' ? '.exe' : ''}`;
+    await symlink(`/usr/bin/${program}`, join(appRoot, 'bin', name));
+  }
+  return appRoot;
+}
+
 /** Starts the built app in the web shell with a temporary home, and opens its main window headless. */
-export async function startWebApp(): Promise<WebAppRun> {
+export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRun> {
   const home = await mkdtemp(join(tmpdir(), 'vestrano-app-'));
   const env: NodeJS.ProcessEnv = { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') };
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
+  delete env[TEST_PROFILE_VARIABLE];
+  if (options.profile) {
+    const profile = { appRoot: await profileAppRoot(home, options.profile), ...options.profile };
+    const file = join(home, 'profile.json');
+    await writeFile(file, JSON.stringify(profile));
+    env[TEST_PROFILE_VARIABLE] = file;
+  }
   const core = spawn(process.execPath, [resolve('dist/main/index.js')], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

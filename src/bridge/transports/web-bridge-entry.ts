@@ -93,7 +93,8 @@ function handleShellOperation(transport: WebSocketTransport) {
 const transport = new WebSocketTransport(socketUrl());
 transport.setShellHandler(handleShellOperation(transport));
 
-const platform = 'linux';
+/** The platform the core runs as, which the server writes on this script's tag. */
+const platform = document.currentScript?.getAttribute('data-platform') || 'linux';
 (window as unknown as { api: unknown }).api = createBridgeApi(address.kind, transport, {
   platform,
   getDraggedFilePath: (file: File) => (file as File & { path?: string }).path ?? '',

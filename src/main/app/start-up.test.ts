@@ -17,7 +17,8 @@ async function boot(options: { platform?: Platform; gotLock?: boolean } = {}) {
   const quit = await import('./quit');
   const { screenRecorder } = await import('../capture');
   const { log } = await import('../log');
-  await startUp.startApp(world.fake, { processHooks: false });
+  const { FakeNativeTable } = await import('../capture/fakes/fake-native-table');
+  await startUp.startApp(world.fake, { processHooks: false, loadModule: new FakeNativeTable().loader });
   world.fake.app.markReady();
   if (world.fake.app.gotLock) await vi.waitFor(() => expect(world.fake.app.userModelId).not.toBeNull());
   return { ...world, capture, quit, screenRecorder, log };

@@ -2,7 +2,16 @@ import { AnalyticsEvent } from '../../common/analytics-events';
 import { IpcEvents } from '../../bridge/channels';
 import { captureEvent, configureAnalytics } from '../analytics';
 import { closeExportStream } from '../export';
-import { permissionsUtil, screenRecorder, setupScreenRecorder, tryStopRecording } from '../capture';
+import {
+  loadNativeAddons,
+  permissionsUtil,
+  screenRecorder,
+  setService,
+  setupScreenRecorder,
+  tryStopRecording,
+  type CaptureService,
+  type NativeModuleLoader,
+} from '../capture';
 import { initLog, log } from '../log';
 import { buildApplicationMenu } from '../menus/application-menu';
 import { LOCAL_FILE_SCHEME, serveLocalFile } from '../protocol/local-file-handler';
@@ -97,21 +106,37 @@ function installProcessHooks() {
   });
 }
 
-/** Starts the core in a desktop shell, in the order the application's start-up needs. */
-export async function startApp(
-  desktop: DesktopShell,
-  options: { processHooks?: boolean } = {},
-): Promise<void> {
+export interface StartOptions {
+  /** Installs the handlers of unhandled failures; on by default. */
+  processHooks?: boolean;
+  /** Loads a native module file; the runtime's loader by default. */
+  loadModule?: NativeModuleLoader;
+  /** Tests only: the capture service registered under the system's vendor in place of the platform's. */
+  captureService?: CaptureService;
+}
+
+/**
+ * Starts the core in a desktop shell, in the order the application's start-up needs. A native
+ * module that can't be loaded fails the start.
+ */
+export async function startApp(desktop: DesktopShell, options: StartOptions = {}): Promise<void> {
   setShell(desktop);
   const { app, fileScheme, system } = desktop;
   initLog(desktop.paths.userData, (level, data) => {
     captureEvent(AnalyticsEvent.DESKTOP_ERROR, { level, data, date: new Date().toISOString() });
   });
+  try {
+    loadNativeAddons(system, options.loadModule);
+  } catch (error) {
+    log.error('Failed to load the native modules:', error);
+    throw error;
+  }
   configureAnalytics(analyticsSettings());
   void loadAnalyticsSettings();
   configureUpdater();
   setExportStreamCloser(() => closeExportStream());
   setupScreenRecorder();
+  if (options.captureService) setService(system.vendor, options.captureService);
   registerEarlyHandlers();
   registerWindowHandlers();
   setupWindowManager();

@@ -5,7 +5,6 @@ import type { FakeShell } from '../shell/fake/fake-shell';
 import { createMainWindow } from '../windows/main-window';
 import { closeEverything, settle, useFakeShell } from '../windows/test-support';
 import { windowManager } from '../windows/window-manager';
-import { nativeModules } from './native-modules';
 import { permissionsUtil } from './permissions';
 import { handleCancelOrFailedRecording, setRecordingTrayIcon } from './recording-windows';
 import { screenRecorder } from './screen-recorder';
@@ -23,36 +22,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('native modules of a system without capture', () => {
-  it('list no displays or windows', () => {
-    expect(nativeModules.listDisplays()).toEqual([]);
-    expect(nativeModules.listWindows()).toEqual([]);
-    expect(nativeModules.hideWindows).toBeUndefined();
-  });
-
-  it.each([
-    ['recorderAddon', 'startRecording'],
-    ['recorderAddon', 'stopRecording'],
-    ['mouseTrackerAddon', 'start'],
-    ['cursorTrackerAddon', 'getCursorImages'],
-  ] as const)('%s.%s fails with its name', (module, operation) => {
-    expect(() => nativeModules[module][operation]()).toThrow(
-      `${operation} is not implemented on this platform.`,
-    );
-  });
-});
-
 describe('screenRecorder without a recording service', () => {
-  it('rejects a start on a display it does not know', async () => {
-    await expect(screenRecorder.startRecording(1, {})).rejects.toThrow('Display with ID 1 not found');
-    expect(screenRecorder.isRecordingActive).toBe(false);
-  });
-
-  it('rejects a start on a known display for want of a service', async () => {
-    vi.spyOn(nativeModules, 'listDisplays').mockReturnValue([{ id: 1, name: 'n', index: 0 }]);
+  it('rejects every start for want of a service', async () => {
     await expect(screenRecorder.startRecording('1')).rejects.toThrow(
       'Recorder service for vendor LINUX is not set.',
     );
+    expect(screenRecorder.isRecordingActive).toBe(false);
   });
 
   it('fails a stop with a warning and does nothing on cancel', async () => {
@@ -68,16 +43,10 @@ describe('screenRecorder without a recording service', () => {
     expect(() => screenRecorder.setCameraMicrophonePresence(true, false, false)).not.toThrow();
   });
 
-  it('lists the native displays as screens named by the shell', async () => {
-    vi.spyOn(nativeModules, 'listDisplays').mockReturnValue([
-      { id: 1, name: 'native one', index: 0 },
-      { id: 9, name: 'native nine', index: 4 },
-    ]);
-    expect(screenRecorder.getRecordingSources()).toEqual([
-      { id: '1', index: 0, resourceNumber: 0, name: 'Built-in Display', type: 'screen', kind: 'video' },
-      { id: '9', index: 4, resourceNumber: 4, name: 'native nine', type: 'screen', kind: 'video' },
-    ]);
-    await expect(screenRecorder.getAvailableWindows()).resolves.toEqual([]);
+  it('lists no windows to record', async () => {
+    await expect(screenRecorder.getAvailableWindows()).rejects.toThrow(
+      'Recorder service for vendor LINUX is not set.',
+    );
   });
 });
 
@@ -163,6 +132,8 @@ describe('handleSelectDisplay', () => {
     await handleSelectDisplay({ id: '1', name: 'Screen', type: 'screen' });
     await settle();
     expect(fake.windowsOf('recording')).toEqual([]);
-    expect(fake.dialogs.errorBoxes).toEqual([{ title: 'Error', content: 'Display with ID 1 not found' }]);
+    expect(fake.dialogs.errorBoxes).toEqual([
+      { title: 'Error', content: 'Recorder service for vendor LINUX is not set.' },
+    ]);
   });
 });

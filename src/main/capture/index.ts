@@ -1,5 +1,5 @@
 export { mapWindowsToDisplays } from './map-windows-to-displays';
-export { nativeModules } from './native-modules';
+export { loadNativeAddons, nativeModules, type NativeModuleLoader } from './native-modules';
 export { permissionsUtil } from './permissions';
 export {
   closeAllRecordingWindows,
@@ -8,10 +8,10 @@ export {
   setRecordingTrayIcon,
 } from './recording-windows';
 export { getService, setService } from './recording-services';
-export type { RecordingService } from './recording-services';
+export type { CaptureService } from './recording-service';
 export { screenRecorder, setupScreenRecorder } from './screen-recorder';
 export { handleSelectDisplay } from './select-display';
 export { getRecordingSoundFilePaths } from './sound-paths';
 export { tryStopRecording } from './stop-recording';
-export type { NativeDisplay, NativeWindow, RecordingArea, WindowSource } from './types';
+export type { NativeDisplayInfo, NativeWindowInfo, RecordingArea, WindowSource } from './types';
 export { denoiseRecordingMicrophone, generateTranscript, sendTranscriptionState } from './media-tools';

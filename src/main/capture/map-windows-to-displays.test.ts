@@ -3,14 +3,14 @@ import { setShell } from '../shell/current';
 import { FakeShell } from '../shell/fake/fake-shell';
 import type { Rectangle } from '../shell/types';
 import { mapWindowsToDisplays } from './map-windows-to-displays';
-import type { NativeWindow } from './types';
+import type { NativeWindowInfo } from './types';
 
 const paths = { userData: '/d', home: '/h', downloads: '/dl' };
 const displays = [
   { id: 1, bounds: { x: 0, y: 0, width: 1000, height: 1000 }, scaleFactor: 1 },
   { id: 2, bounds: { x: 1000, y: 0, width: 1000, height: 1000 }, scaleFactor: 2 },
 ];
-const win = (id: number, rect: Rectangle, extra: Partial<NativeWindow> = {}): NativeWindow => ({
+const win = (id: number, rect: Rectangle, extra: Partial<NativeWindowInfo> = {}): NativeWindowInfo => ({
   id,
   title: `w${id}`,
   ...rect,

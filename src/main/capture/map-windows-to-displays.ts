@@ -1,6 +1,6 @@
 import { shell } from '../shell/current';
 import type { Display, Rectangle } from '../shell/types';
-import type { NativeWindow, WindowSource } from './types';
+import type { NativeWindowInfo, WindowSource } from './types';
 
 type DisplayPlace = Pick<Display, 'id' | 'bounds' | 'scaleFactor'>;
 
@@ -19,7 +19,7 @@ function intersection(a: Rectangle, b: Rectangle): Rectangle | null {
  * native rectangles are in physical pixels and are first turned into logical units.
  */
 export function mapWindowsToDisplays(
-  windows: NativeWindow[],
+  windows: NativeWindowInfo[],
   displays: DisplayPlace[],
 ): Map<number, WindowSource[]> {
   const { system, screen } = shell();

@@ -2,33 +2,39 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as analytics from '../analytics';
 import { setShell } from '../shell/current';
 import { FakeShell } from '../shell/fake/fake-shell';
-import { nativeModules } from './native-modules';
-import { setService, type RecordingService } from './recording-services';
+import type { CaptureService } from './recording-service';
+import { RecordingService } from './recording-service';
+import { setService } from './recording-services';
 import { ScreenRecorder } from './screen-recorder';
 
-const service = {
-  start: vi.fn(async () => '/rec/new'),
-  stop: vi.fn(async () => ({ folderPath: '/rec/new' })),
-  cancel: vi.fn(async () => {}),
-  cleanup: vi.fn(),
-  getTimes: vi.fn(() => ({ startTimeMs: 1, startTimeEpochMs: 2, elapsedTimeMs: 3 })),
-  setCameraMicrophonePresence: vi.fn(),
-} satisfies RecordingService;
+function fakeService() {
+  const base = new RecordingService();
+  return Object.assign(base, {
+    getAvailableWindows: vi.fn(() => []),
+    startRecording: vi.fn(async () => '/rec/new'),
+    stopRecording: vi.fn(async () => ({ videoData: { folderPath: '/rec/new' }, zoomSegments: [] })),
+    getVideoData: vi.fn(),
+    cancelRecording: vi.fn(async () => {}),
+    cleanup: vi.fn(),
+    getTimes: vi.fn(() => ({ startTimeMs: 1, startTimeEpochMs: 2, elapsedTimeMs: 3 })),
+    setCameraMicrophonePresence: vi.fn(),
+  }) as unknown as CaptureService & Record<string, ReturnType<typeof vi.fn>>;
+}
 
+let service: ReturnType<typeof fakeService>;
 let recorder: ScreenRecorder;
 
 beforeEach(() => {
-  vi.clearAllMocks();
   setShell(new FakeShell({ paths: { userData: '/d', home: '/h', downloads: '/dl' }, platform: 'darwin' }));
+  service = fakeService();
   setService('MAC', service);
-  vi.spyOn(nativeModules, 'listDisplays').mockReturnValue([{ id: 4, name: 'n', index: 0 }]);
   recorder = new ScreenRecorder();
 });
 
 describe('ScreenRecorder with a recording service', () => {
   it('is active from a start until the stop, which gives the service record', async () => {
-    await expect(recorder.startRecording('4', { fps: 30 })).resolves.toBe('/rec/new');
-    expect(service.start).toHaveBeenCalledWith({ id: 4, name: 'n', index: 0 }, { fps: 30 });
+    await expect(recorder.startRecording('4', { framerate: 30 })).resolves.toBe('/rec/new');
+    expect(service.startRecording).toHaveBeenCalledWith(4, expect.objectContaining({ framerate: 30 }));
     expect(recorder.isRecordingActive).toBe(true);
     expect(recorder.getActiveRecording()).toMatchObject({ startTimeMs: 1, elapsedTimeMs: 3 });
     await expect(recorder.stopRecording()).resolves.toEqual({ folderPath: '/rec/new' });
@@ -37,7 +43,7 @@ describe('ScreenRecorder with a recording service', () => {
   });
 
   it('stays inactive when the capture fails to start', async () => {
-    service.start.mockRejectedValueOnce(new Error('capture failed'));
+    vi.mocked(service.startRecording).mockRejectedValueOnce(new Error('capture failed'));
     await expect(recorder.startRecording(4)).rejects.toThrow('capture failed');
     expect(recorder.isRecordingActive).toBe(false);
   });
@@ -46,14 +52,14 @@ describe('ScreenRecorder with a recording service', () => {
     const capture = vi.spyOn(analytics, 'captureEvent');
     await recorder.startRecording(4);
     await recorder.cancelRecording();
-    expect(service.cancel).toHaveBeenCalledOnce();
+    expect(service.cancelRecording).toHaveBeenCalledOnce();
     expect(recorder.isRecordingActive).toBe(false);
     expect(capture).toHaveBeenCalledWith('recording_cancelled');
   });
 
   it('keeps the recording running when the cancel fails', async () => {
     await recorder.startRecording(4);
-    service.cancel.mockRejectedValueOnce(new Error('stuck'));
+    vi.mocked(service.cancelRecording).mockRejectedValueOnce(new Error('stuck'));
     await expect(recorder.cancelRecording()).rejects.toThrow('stuck');
     expect(recorder.isRecordingActive).toBe(true);
   });

@@ -1,57 +1,59 @@
-import type { ActiveRecording, CaptureSource, VideoData } from '../../bridge/payloads';
+import type { ActiveRecording, VideoData } from '../../bridge/payloads';
+import type { RecordingConfig } from '../../common/recording';
 import { AnalyticsEvent } from '../../common/analytics-events';
 import { captureEvent } from '../analytics';
 import { ensureRecordingDir } from '../library/recording-paths';
 import { log } from '../log';
 import { shell } from '../shell/current';
-import { nativeModules } from './native-modules';
-import { getService, type RecordingService } from './recording-services';
+import { RecordingService, type CaptureService } from './recording-service';
+import { getService } from './recording-services';
 import { getRecordingSoundFilePaths } from './sound-paths';
-import type { NativeWindow } from './types';
+import type { NativeWindowInfo } from './types';
 
 /**
- * The recorder facade: starts, stops and cancels recordings through the recording service
+ * The recorder facade: starts, stops and cancels recordings through the capture service
  * registered for the system's vendor. A system without capture registers none, so every start
  * fails and nothing ever records.
  */
-export class ScreenRecorder {
-  isRecordingActive = false;
-  private running: RecordingService | null = null;
+export class ScreenRecorder extends RecordingService {
+  isRecording = false;
+  private running: CaptureService | null = null;
 
-  private service(): RecordingService {
+  get isRecordingActive(): boolean {
+    return this.isRecording;
+  }
+
+  private service(): CaptureService {
     return getService(shell().system.vendor);
   }
 
-  async startRecording(displayId: number | string, options: Record<string, unknown> = {}): Promise<string> {
-    const display = nativeModules.listDisplays().find((entry) => String(entry.id) === String(displayId));
-    if (!display) throw new Error(`Display with ID ${displayId} not found`);
+  async startRecording(displayId: number | string, options: Partial<RecordingConfig> = {}): Promise<string> {
     const service = this.service();
-    const folderPath = await service.start(display, options);
+    const config = { ...this.getDefaultRecordingConfig(), ...options };
+    const folderPath = await service.startRecording(Number.parseInt(String(displayId), 10), config);
     this.running = service;
-    this.isRecordingActive = true;
+    this.isRecording = true;
     return folderPath;
   }
 
   async stopRecording(): Promise<VideoData | null> {
     const service = this.running;
-    if (!this.isRecordingActive || !service) {
+    if (!this.isRecording || !service) {
       log.warn('No recording in progress to stop.');
       throw new Error('No recording in progress');
     }
-    try {
-      return await service.stop();
-    } finally {
-      this.running = null;
-      this.isRecordingActive = false;
-    }
+    const result = await service.stopRecording();
+    this.running = null;
+    this.isRecording = false;
+    return result.videoData ?? null;
   }
 
   async cancelRecording(): Promise<void> {
     const service = this.running;
-    if (!this.isRecordingActive || !service) return;
-    await service.cancel();
+    if (!this.isRecording || !service) return;
+    await service.cancelRecording();
     this.running = null;
-    this.isRecordingActive = false;
+    this.isRecording = false;
     log.info('Recording cancelled');
     captureEvent(AnalyticsEvent.RECORDING_CANCELLED);
   }
@@ -61,36 +63,21 @@ export class ScreenRecorder {
   }
 
   getActiveRecording(): ActiveRecording | null {
-    const times = this.isRecordingActive ? this.running?.getTimes() : null;
-    return times ? { ...times, metaData: getRecordingSoundFilePaths() } : null;
+    if (!this.isRecording || !this.running) return null;
+    return { ...this.running.getTimes(), metaData: getRecordingSoundFilePaths() };
   }
 
-  getRecordingSources(): CaptureSource[] {
-    const labels = new Map(
-      shell()
-        .screen.getAllDisplays()
-        .map((display) => [display.id, display.label]),
-    );
-    return nativeModules.listDisplays().map((display) => ({
-      id: String(display.id),
-      index: display.index,
-      resourceNumber: display.index,
-      name: labels.get(display.id) || display.name,
-      type: 'screen',
-      kind: 'video',
-    }));
+  async getAvailableWindows(): Promise<NativeWindowInfo[]> {
+    const windows = this.service().getAvailableWindows();
+    return Array.isArray(windows) ? windows : [];
   }
 
-  async getAvailableWindows(): Promise<NativeWindow[]> {
-    return nativeModules.listWindows() ?? [];
-  }
-
-  setCameraMicrophonePresence(camera: boolean, microphone: boolean, systemAudio: boolean): void {
+  override setCameraMicrophonePresence(camera: boolean, microphone: boolean, systemAudio: boolean): void {
     const service = this.running ?? this.registeredService();
     service?.setCameraMicrophonePresence(camera, microphone, systemAudio);
   }
 
-  private registeredService(): RecordingService | null {
+  private registeredService(): CaptureService | null {
     try {
       return this.service();
     } catch {

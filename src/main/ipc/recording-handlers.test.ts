@@ -42,7 +42,7 @@ async function assetFiles(folder: string[], names: string[]) {
 describe('recording routes on a system without capture', () => {
   it('fail a start with the recorder error', async () => {
     await expect(request(null, IpcEvents.START_RECORDING, 1, {})).rejects.toThrow(
-      'Display with ID 1 not found',
+      'Recorder service for vendor LINUX is not set.',
     );
   });
 

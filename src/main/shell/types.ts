@@ -264,7 +264,10 @@ export interface ShortcutPort {
 export interface ScreenPort {
   getAllDisplays(): Display[];
   getPrimaryDisplay(): Display;
+  /** Physical pixels to points; on Windows only, elsewhere the rectangle is kept. */
   screenToDipRect(rect: Rectangle): Rectangle;
+  /** Points to physical pixels; on Windows only, elsewhere the rectangle is kept. */
+  dipToScreenRect(rect: Rectangle): Rectangle;
 }
 
 export interface OsPort {

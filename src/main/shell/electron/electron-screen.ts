@@ -15,5 +15,6 @@ export function electronScreen(platform: Platform): ScreenPort {
     getAllDisplays: () => screen.getAllDisplays().map(displayOf),
     getPrimaryDisplay: () => displayOf(screen.getPrimaryDisplay()),
     screenToDipRect: (rect) => (platform === 'win32' ? screen.screenToDipRect(null, rect) : rect),
+    dipToScreenRect: (rect) => (platform === 'win32' ? screen.dipToScreenRect(null, rect) : rect),
   };
 }

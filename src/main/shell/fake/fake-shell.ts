@@ -30,6 +30,7 @@ import type {
   WindowOptions,
 } from '../types';
 import { IpcRegistry } from '../ipc-registry';
+import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
 import { vendorOf } from '../system-info';
 
 /** One event the core sent to a page. */
@@ -302,6 +303,7 @@ class FakeShortcuts implements ShortcutPort {
 }
 
 class FakeScreen implements ScreenPort {
+  constructor(private readonly platform: Platform) {}
   displays: Display[] = [
     {
       id: 1,
@@ -318,7 +320,10 @@ class FakeScreen implements ScreenPort {
     return this.displays[0];
   }
   screenToDipRect(rect: Rectangle) {
-    return rect;
+    return this.platform === 'win32' ? scaledScreenToDipRect(this.displays, rect) : rect;
+  }
+  dipToScreenRect(rect: Rectangle) {
+    return this.platform === 'win32' ? scaledDipToScreenRect(this.displays, rect) : rect;
   }
 }
 
@@ -498,7 +503,7 @@ export class FakeShell implements DesktopShell {
   readonly menus = new FakeMenus();
   readonly tray = new FakeTray();
   readonly shortcuts = new FakeShortcuts();
-  readonly screen = new FakeScreen();
+  readonly screen: FakeScreen;
   readonly os = new FakeOs();
   readonly updater = new FakeUpdater();
   /** Every window ever created, destroyed ones included. */
@@ -508,6 +513,7 @@ export class FakeShell implements DesktopShell {
   constructor(options: FakeShellOptions) {
     const platform = options.platform ?? 'linux';
     this.system = { platform, arch: options.arch ?? 'x64', vendor: vendorOf(platform) };
+    this.screen = new FakeScreen(platform);
     this.paths = { appRoot: process.cwd(), distRoot: `${process.cwd()}/dist`, ...options.paths };
   }
 

@@ -19,9 +19,11 @@ import type {
   ShortcutPort,
   TrayPort,
   UpdaterPort,
+  SystemInfo,
   UserPaths,
   WindowOptions,
 } from '../types';
+import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
 import { currentPlatform, vendorOf } from '../system-info';
 import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
 import { PageConnection } from './page-connection';
@@ -42,6 +44,18 @@ function sayUnavailable(service: string) {
   if (unavailable.has(service)) return;
   unavailable.add(service);
   log.info(`${service} is not available in the web shell; the application goes on without it.`);
+}
+
+/** The screen of a profile's displays; Windows converts between points and pixels by their scale. */
+function profileScreen(system: SystemInfo, displays: Display[] | undefined): ScreenPort | null {
+  if (!displays?.length) return null;
+  const converts = system.platform === 'win32';
+  return {
+    getAllDisplays: () => displays,
+    getPrimaryDisplay: () => displays[0],
+    screenToDipRect: (rect) => (converts ? scaledScreenToDipRect(displays, rect) : rect),
+    dipToScreenRect: (rect) => (converts ? scaledDipToScreenRect(displays, rect) : rect),
+  };
 }
 
 export function defaultUserPaths(appRoot: string): UserPaths {
@@ -150,6 +164,14 @@ export interface WebShellOptions {
   launchBrowser?: boolean;
   /** Where the main window's address goes when no browser is started. */
   announce?: (line: string) => void;
+  /** Tests only: the system and displays the core is told it runs on, in place of this machine's. */
+  profile?: ShellProfile;
+}
+
+/** The system a test runs the core as: platform, processor and vendor, and the displays. */
+export interface ShellProfile {
+  system: SystemInfo;
+  displays?: Display[];
 }
 
 /**
@@ -159,7 +181,7 @@ export interface WebShellOptions {
  */
 export class WebShell implements DesktopShell, WebWindowHost {
   readonly name = 'web' as const;
-  readonly system = { platform: currentPlatform(), arch: process.arch, vendor: vendorOf(currentPlatform()) };
+  readonly system: SystemInfo;
   readonly paths: UserPaths;
   readonly app: WebApp;
   readonly ipc = new WebIpc();
@@ -201,6 +223,11 @@ export class WebShell implements DesktopShell, WebWindowHost {
   private exiting = false;
 
   constructor(options: WebShellOptions) {
+    this.system = options.profile?.system ?? {
+      platform: currentPlatform(),
+      arch: process.arch,
+      vendor: vendorOf(currentPlatform()),
+    };
     this.paths = options.paths ?? defaultUserPaths(options.appRoot);
     this.announceLine = options.announce ?? ((line) => console.log(line));
     const launch = options.launchBrowser ?? hasDisplay();
@@ -231,10 +258,11 @@ export class WebShell implements DesktopShell, WebWindowHost {
       },
       urlFor: (_scheme, filePath) => webFileUrl(this.server.base, filePath),
     };
-    this.screen = {
+    this.screen = profileScreen(this.system, options.profile?.displays) ?? {
       getAllDisplays: () => [this.display],
       getPrimaryDisplay: () => this.display,
       screenToDipRect: (rect) => rect,
+      dipToScreenRect: (rect) => rect,
     };
     this.os = {
       openPath: async (path) => this.openWithDesktop(path),

@@ -1,0 +1,127 @@
+import { rm } from 'node:fs/promises';
+import type {
+  RecordedMouseEvent,
+  RecordingConfig,
+  StopRecordingResult,
+  VideoData,
+} from '../../../common/recording';
+import { ensureRecordingDir, generateFolderName } from '../../library/recording-paths';
+import { saveRecordedVideoMeta } from '../../library/video-meta';
+import { log } from '../../log';
+import { shell } from '../../shell/current';
+import type { Display } from '../../shell/types';
+import { captureClock } from '../clock';
+import { writeRecordingEvents } from '../events-file';
+import { nativeModules } from '../native-modules';
+import { RecordingService, type CaptureService } from '../recording-service';
+import type { NativeWindowInfo } from '../types';
+import { writeTestVideo } from './test-video';
+
+export interface FakeCaptureServiceOptions {
+  /** The next start fails with this text. */
+  startError?: string;
+  /** The next stop fails with this text. */
+  stopError?: string;
+  /** Length of the video its stop writes; 1 s by default. */
+  videoSeconds?: number;
+  /** The pointer track its stop writes, timestamps as given. */
+  mouseEvents?: RecordedMouseEvent[];
+}
+
+/**
+ * A capture service that records nothing: a start makes the recording folder, a stop writes a
+ * short test-pattern MP4, "lib/meta.json" and "lib/mouse_events.json" there.
+ */
+export class FakeCaptureService extends RecordingService implements CaptureService {
+  folderName = '';
+  folderPath = '';
+  filePath = '';
+  config: RecordingConfig | null = null;
+  display: Display | null = null;
+  readonly starts: Array<{ displayId: number; config: RecordingConfig }> = [];
+  stops = 0;
+  cancels = 0;
+  startError: string | undefined;
+  stopError: string | undefined;
+  videoSeconds: number;
+  mouseEvents: RecordedMouseEvent[];
+
+  constructor(options: FakeCaptureServiceOptions = {}) {
+    super();
+    this.startError = options.startError;
+    this.stopError = options.stopError;
+    this.videoSeconds = options.videoSeconds ?? 1;
+    this.mouseEvents = options.mouseEvents ?? [];
+  }
+
+  getAvailableWindows(): NativeWindowInfo[] {
+    return nativeModules.listWindows();
+  }
+
+  async startRecording(displayId: number, config: RecordingConfig): Promise<string> {
+    this.starts.push({ displayId, config });
+    const display = shell()
+      .screen.getAllDisplays()
+      .find((candidate) => candidate.id === displayId);
+    if (!display) throw new Error(`Display with ID ${displayId} not found`);
+    const error = this.startError;
+    this.startError = undefined;
+    if (error) throw new Error(error);
+    this.folderName = generateFolderName(this.getRecordingNamePrefix(config) ?? undefined);
+    this.folderPath = await ensureRecordingDir(this.folderName);
+    this.filePath = await this.getOutputFilePath(this.folderPath, 'mp4');
+    this.startTimer();
+    this.config = { ...config };
+    this.display = display;
+    log.info('Fake capture started in', this.folderPath);
+    return this.folderPath;
+  }
+
+  async stopRecording(): Promise<StopRecordingResult> {
+    this.stops += 1;
+    const clock = captureClock();
+    const durationMs = clock.monotonicMs() - this.startTime;
+    const endEpochMs = clock.epochMs();
+    const error = this.stopError;
+    this.stopError = undefined;
+    if (error) throw new Error(error);
+    await writeTestVideo(this.filePath, { seconds: this.videoSeconds });
+    const videoData = this.getVideoData(durationMs, endEpochMs);
+    await saveRecordedVideoMeta(videoData, false);
+    await writeRecordingEvents(this.folderPath, this.mouseEvents);
+    const zoomSegments = await this.getAutoZoomSegments(this.mouseEvents);
+    this.cleanup();
+    return { videoData, zoomSegments };
+  }
+
+  getVideoData(durationMs: number, endEpochMs: number): VideoData {
+    return this.fillVideoData({
+      folderName: this.folderName,
+      folderPath: this.folderPath,
+      filePath: this.filePath,
+      config: this.config ?? this.getDefaultRecordingConfig(),
+      display: this.display,
+      durationMs,
+      endEpochMs,
+    });
+  }
+
+  async cancelRecording(): Promise<void> {
+    this.cancels += 1;
+    this.cleanup(true);
+  }
+
+  cleanup(removeFolder = false): void {
+    if (removeFolder && this.folderPath) {
+      rm(this.folderPath, { recursive: true, force: true }).catch((error: unknown) =>
+        log.error('Failed to clean up recording folder:', error),
+      );
+    }
+    this.folderName = '';
+    this.folderPath = '';
+    this.filePath = '';
+    this.config = null;
+    this.display = null;
+    this.setCameraMicrophonePresence(false, false, false);
+  }
+}

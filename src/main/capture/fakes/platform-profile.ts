@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import type { Display, SystemInfo } from '../../shell/types';
+import { vendorOf } from '../../shell/system-info';
+import type { NativeModuleLoader } from '../native-modules';
+import type { CaptureService } from '../recording-service';
+import { FakeCaptureService, type FakeCaptureServiceOptions } from './fake-capture-service';
+import { FakeNativeTable, type FakeNativeTableOptions } from './fake-native-table';
+
+/** The environment variable that names a test's profile file; set by tests only. */
+export const TEST_PROFILE_VARIABLE = 'VESTRANO_TEST_PROFILE';
+
+/**
+ * What a browser test runs the core as, in place of this machine: the system, the displays behind
+ * the screen port, the native module table and a fake capture service under the profile's vendor.
+ */
+export interface PlatformProfile {
+  system: Pick<SystemInfo, 'platform' | 'arch'>;
+  displays?: Display[];
+  /** An application folder of the test's own, whose bin folder has the profile's programs. */
+  appRoot?: string;
+  native?: FakeNativeTableOptions;
+  captureService?: FakeCaptureServiceOptions;
+}
+
+/** The stand-ins a profile starts the core with. */
+export interface ProfileStart {
+  system: SystemInfo;
+  displays?: Display[];
+  appRoot?: string;
+  loadModule: NativeModuleLoader;
+  captureService: CaptureService;
+}
+
+/** The profile a test named, or null when none is named. */
+export function readPlatformProfile(env: NodeJS.ProcessEnv = process.env): PlatformProfile | null {
+  const file = env[TEST_PROFILE_VARIABLE];
+  if (!file) return null;
+  return JSON.parse(readFileSync(file, 'utf8')) as PlatformProfile;
+}
+
+export function profileStart(profile: PlatformProfile): ProfileStart {
+  const { platform, arch } = profile.system;
+  return {
+    system: { platform, arch, vendor: vendorOf(platform) },
+    displays: profile.displays,
+    appRoot: profile.appRoot,
+    loadModule: new FakeNativeTable(profile.native).loader,
+    captureService: new FakeCaptureService(profile.captureService),
+  };
+}
