@@ -244,6 +244,14 @@ export function buildAnimation(animation: Omit<SegmentAnimation, 'id'> | Segment
   return { id: randomUUID(), ...rest };
 }
 
+/**
+ * A fade-out given another length, which still ends with its segment: it starts that length before the
+ * segment's end (`endOffsetSec` = −length; 0 for a length of 0).
+ */
+export function withFadeOutDuration(animation: SegmentAnimation, durationSec: number): SegmentAnimation {
+  return { ...animation, durationSec, endOffsetSec: durationSec === 0 ? 0 : -durationSec };
+}
+
 /** The scale pair of a zoom segment: the camera bubble shrinks to `s` as the zoom starts, back before it ends. */
 export function buildZoomScaleAnimations(s: number, enabled: boolean): SegmentAnimation[] {
   return [

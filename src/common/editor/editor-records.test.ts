@@ -21,7 +21,9 @@ import {
   isTextSegment,
   isZoomSegment,
   segmentAnimationSupported,
+  withFadeOutDuration,
   type Segment,
+  type SegmentAnimation,
   type SegmentType,
 } from './index';
 
@@ -226,6 +228,24 @@ describe('animations', () => {
       ['fadeIn', undefined, -0.5],
     ]);
     expect('endOffsetSec' in cam[0]).toBe(false);
+  });
+
+  it('a fade-out given another length still ends with its segment', () => {
+    const fade = buildAnimation(DEFAULT_FADEOUT_ANIMATION);
+    expect(withFadeOutDuration(fade, 1.2)).toEqual({ ...fade, durationSec: 1.2, endOffsetSec: -1.2 });
+    expect(withFadeOutDuration(fade, 0)).toMatchObject({ durationSec: 0, endOffsetSec: 0 });
+    expect(fade.endOffsetSec).toBe(-0.5);
+  });
+
+  it('the two default fades of a 0.8 s segment overlap and keep ids of their own', () => {
+    const [fadeIn, fadeOut] = buildFadeAnimations();
+    const span = (a: SegmentAnimation, start: number, end: number) => {
+      const from = a.startOffsetSec !== undefined ? start + a.startOffsetSec : end + a.endOffsetSec!;
+      return [from, from + a.durationSec].map((t) => Math.round(t * 100) / 100);
+    };
+    expect(span(fadeIn, 0, 0.8)).toEqual([0, 0.5]);
+    expect(span(fadeOut, 0, 0.8)).toEqual([0.3, 0.8]);
+    expect(fadeIn.id).not.toBe(fadeOut.id);
   });
 });
 

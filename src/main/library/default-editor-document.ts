@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 import {
   DEFAULT_CAMERA_CONFIG,
   DEFAULT_ZOOM_DATA,
+  buildZoomScaleAnimations,
   cloneRecord,
   createDefaultEditorConfig,
   type AudioSegment,
   type EditorConfig,
   type Segment,
-  type SegmentAnimation,
   type ZoomSegment,
 } from '../../common/editor';
 import type { AutoZoomSpan, PresetConfig, VideoInfo } from '../../common/recording';
@@ -32,11 +32,6 @@ export interface RecordingMediaFacts {
 const MIN_ZOOM_SPAN_MS = 2000;
 const ROW_HEIGHT = 60;
 const PHONE_FRAME_NAME = 'Iphone 15 Pro White Titanium';
-
-/** An animation with a new id in front of its other fields. */
-export function buildAnimation(animation: Omit<SegmentAnimation, 'id'>): SegmentAnimation {
-  return { id: randomUUID(), ...animation };
-}
 
 interface Base {
   config: EditorConfig;
@@ -81,24 +76,8 @@ function zoomSegment(span: AutoZoomSpan, width: number, height: number): ZoomSeg
     active: true,
     bounds: { height, width, x: 0, y: 0 },
     xy: { x: 0, y: 0 },
-    animations: [
-      buildAnimation({
-        type: 'scaleDown',
-        enabled: true,
-        startOffsetSec: 0,
-        durationSec: 0.3,
-        from: { scale: 1 },
-        to: { scale: 0.5 },
-      }),
-      buildAnimation({
-        type: 'scaleUp',
-        enabled: true,
-        endOffsetSec: -0.5,
-        durationSec: 0.3,
-        from: { scale: 0.5 },
-        to: { scale: 1 },
-      }),
-    ],
+    // the camera bubble shrinks to half its size while the zoom is on
+    animations: buildZoomScaleAnimations(0.5, true),
   };
 }
 

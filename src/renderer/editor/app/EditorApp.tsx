@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { usePanelRef } from 'react-resizable-panels';
 import { useAppSettings } from '../../shared';
-import { useEditorStore } from '../stores';
+import { useEditorStore, useVideoStore } from '../stores';
 import { CanvasEditor } from '../preview/CanvasEditor';
+import { Timeline } from '../timeline';
 import { Toolbar } from '../toolbar/Toolbar';
 import { editorPage } from './editorPage';
 import { EditorLayout } from './EditorLayout';
 import { ExportDialog } from './ExportDialog';
 import { createRecordingLoader } from './loadRecording';
 import { connectPreview } from './previewOperations';
+import { timelineMediaFlags } from './timelineMediaFlags';
 
 /** The editor window: the toolbar over the work area and the timeline, loading the recording it is sent. */
 export function EditorApp() {
@@ -17,6 +19,8 @@ export function EditorApp() {
   const updateEditorPanels = useEditorStore((state) => state.updateEditorPanels);
   const timelinePanel = usePanelRef();
   const [preview] = useState(connectPreview);
+  const videoData = useVideoStore((state) => state.videoData);
+  const { hasCamera, hasAudio } = timelineMediaFlags(videoData);
 
   const [loadRecording] = useState(() =>
     createRecordingLoader({
@@ -47,6 +51,16 @@ export function EditorApp() {
             renderExporter={(exporter) => (
               <ExportDialog api={api} engine={engine} preview={previewServices} {...exporter} />
             )}
+          />
+        }
+        timeline={
+          <Timeline
+            seek={preview.seek}
+            play={preview.play}
+            pause={preview.pause}
+            setMute={preview.setMute}
+            hasCamera={hasCamera}
+            hasAudio={hasAudio}
           />
         }
         onSplitChange={updateEditorPanels}

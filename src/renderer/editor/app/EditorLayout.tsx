@@ -24,6 +24,7 @@ interface EditorLayoutProps {
   activeMenu: string | undefined;
   railExpanded: boolean;
   canvas: ReactNode;
+  timeline: ReactNode;
   onSplitChange(sizes: EditorPanelSizes): void;
 }
 
@@ -48,6 +49,7 @@ export function EditorLayout({
   activeMenu,
   railExpanded,
   canvas,
+  timeline,
   onSplitChange,
 }: EditorLayoutProps) {
   const sidePanel = usePanelRef();
@@ -92,7 +94,9 @@ export function EditorLayout({
         defaultSize={`${PANE_SIZES.timeline.initial}%`}
         minSize={`${PANE_SIZES.timeline.min}%`}
       >
-        <div data-slot="timeline-area" className="h-full bg-background" />
+        <div data-slot="timeline-area" className="h-full bg-background">
+          {timeline}
+        </div>
       </Panel>
     </Group>
   );

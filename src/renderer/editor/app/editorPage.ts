@@ -7,7 +7,7 @@ import { createEditorEngine, type EditorEngine, type ImageLoader } from '../engi
 import { flushAutosaveOnClose, startAutosave } from '../services';
 import { createEditorStores, installEditorStores, type EditorStores } from '../stores';
 import type { VideoData } from '../../../common/recording';
-import type { ShortcutSettings } from '../preview/editorShortcutActions';
+import type { ShortcutSettings } from '../shortcuts';
 import { createLoadDataInbox, type LoadDataInbox } from './loadDataInbox';
 import { createPreviewServices, type PagePreviewServices } from './previewServices';
 

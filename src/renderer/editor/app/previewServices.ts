@@ -5,7 +5,7 @@ import type { CursorTrack, EditorEngine } from '../engine';
 import type { PreviewServices } from '../preview/CanvasEditor';
 import { calculateFitScale, loadImage } from '../services';
 import type { EditorStores } from '../stores';
-import type { ShortcutSettings } from '../preview/editorShortcutActions';
+import type { ShortcutSettings } from '../shortcuts';
 
 interface PreviewServiceDeps {
   api: EditorBridgeApi;

@@ -23,9 +23,11 @@ import { CanvasOverlay, useMaskDrag } from '../overlay';
 import { getEditorStores, usePlaybackStore, useTimelineStore } from '../stores/pageStores';
 import {
   handleEditorShortcut,
-  type EditorShortcutEntry,
+  shortcutKeyOf,
+  type EditorShortcut,
   type ShortcutSettings,
-} from './editorShortcutActions';
+} from '../shortcuts';
+import { previewShortcutActions } from './editorShortcutActions';
 import { fitScale } from './fitCanvas';
 import { browserScheduler } from './playerMedia';
 import { PreviewFrameState } from './previewFrameState';
@@ -48,7 +50,7 @@ export interface PreviewServices {
   cursorRenderer: FrameCursorRenderer & { resetClickAnimation(): void };
   metrics(): Pick<FrameSettings, 'targetCanvasSize' | 'sourceVideoSize' | 'calculatedMetrics'>;
   backgroundImage(): CanvasImageSource | undefined;
-  shortcuts: readonly EditorShortcutEntry[];
+  shortcuts: readonly EditorShortcut[];
   shortcutSettings(): ShortcutSettings | undefined;
   closeWindow(): void;
 }
@@ -252,20 +254,21 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (frameState.isExportOpen()) return;
-      const parts = [
-        event.metaKey && 'meta',
-        event.ctrlKey && 'ctrl',
-        event.key === ' ' ? 'space' : event.key,
-      ];
-      handleEditorShortcut(parts.filter(Boolean).join('+'), services.shortcuts, services.shortcutSettings(), {
-        isPlaying: () => stores.playback.getState().isPlaying,
-        currentTime: () => player.surface.screen?.currentTime ?? 0,
-        duration: () => player.surface.duration,
-        play: () => void player.play(),
-        pause: () => player.pause(),
-        jumpToTime: (s) => player.jumpToTime(s),
-        closeWindow: services.closeWindow,
-      });
+      handleEditorShortcut(
+        shortcutKeyOf(event),
+        'editor',
+        services.shortcuts,
+        services.shortcutSettings(),
+        previewShortcutActions({
+          isPlaying: () => stores.playback.getState().isPlaying,
+          currentTime: () => player.surface.screen?.currentTime ?? 0,
+          duration: () => player.surface.duration,
+          play: () => void player.play(),
+          pause: () => player.pause(),
+          jumpToTime: (s) => player.jumpToTime(s),
+          closeWindow: services.closeWindow,
+        }),
+      );
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

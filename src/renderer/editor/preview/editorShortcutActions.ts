@@ -1,15 +1,4 @@
-/** One entry of the editor's shortcut table, as the preview reads it. */
-export interface EditorShortcutEntry {
-  key: string;
-  module: string;
-  handler: string;
-}
-
-/** The shortcut part of the app settings' `editor` section. */
-export interface ShortcutSettings {
-  disableShortcuts?: boolean;
-  disabledShortcuts?: string[];
-}
+import type { ShortcutActions } from '../shortcuts';
 
 /** What the preview's shortcuts act on: the player, its clock and the window. */
 export interface ShortcutTarget {
@@ -23,33 +12,18 @@ export interface ShortcutTarget {
   closeWindow(): void;
 }
 
-/** The handler tokens of the preview's entries and what each one does. */
-export const PREVIEW_SHORTCUT_ACTIONS: Record<string, (target: ShortcutTarget) => void> = {
-  togglePlayPause: (t) => (t.isPlaying() ? t.pause() : t.play()),
-  goToStart: (t) => t.jumpToTime(0),
-  goToEnd: (t) => t.jumpToTime(t.duration()),
-  frameForward: (t) => t.jumpToTime(Math.min(t.duration(), t.currentTime() + 1)),
-  frameBackward: (t) => t.jumpToTime(Math.max(0, t.currentTime() - 1)),
-  jumpForward: (t) => t.jumpToTime(Math.min(t.duration(), t.currentTime() + 10)),
-  jumpBackward: (t) => t.jumpToTime(Math.max(0, t.currentTime() - 10)),
-  closeWindow: (t) => t.closeWindow(),
-};
-
-/** The keys the preview registers: those of the "editor" entries, lower-cased. */
-export function previewShortcutKeys(entries: readonly EditorShortcutEntry[]): string[] {
-  return entries.filter((e) => e.module === 'editor').map((e) => e.key.toLowerCase());
-}
-
-/** Runs the shortcut of a pressed key, unless shortcuts, or this one, are switched off. */
-export function handleEditorShortcut(
-  pressed: string,
-  entries: readonly EditorShortcutEntry[],
-  settings: ShortcutSettings | undefined,
-  target: ShortcutTarget,
-): void {
-  if (settings?.disableShortcuts) return;
-  const key = pressed.toLowerCase();
-  const entry = entries.find((e) => e.module === 'editor' && e.key.toLowerCase() === key);
-  if (!entry || settings?.disabledShortcuts?.includes(entry.key)) return;
-  PREVIEW_SHORTCUT_ACTIONS[entry.handler]?.(target);
+/** What each of the preview's handler tokens does; every seek stays within 0 and the video's length. */
+export function previewShortcutActions(t: ShortcutTarget): ShortcutActions {
+  const jumpBy = (seconds: number) =>
+    t.jumpToTime(Math.min(t.duration(), Math.max(0, t.currentTime() + seconds)));
+  return {
+    togglePlayPause: () => (t.isPlaying() ? t.pause() : t.play()),
+    goToStart: () => t.jumpToTime(0),
+    goToEnd: () => t.jumpToTime(t.duration()),
+    frameForward: () => jumpBy(1),
+    frameBackward: () => jumpBy(-1),
+    jumpForward: () => jumpBy(10),
+    jumpBackward: () => jumpBy(-10),
+    closeWindow: () => t.closeWindow(),
+  };
 }

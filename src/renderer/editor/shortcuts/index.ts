@@ -1,0 +1,2 @@
+export * from './editorShortcuts';
+export * from './shortcutMatcher';
