@@ -24,4 +24,27 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', 'react/*'] }],
     },
   },
+  // The export runs in layers, each importing only those below it: plan, media, draw, workers, run, dialog.
+  ...[
+    ['plan', ['media', 'draw', 'workers', 'run', 'dialog']],
+    ['media', ['draw', 'workers', 'run', 'dialog']],
+    ['draw', ['workers', 'run', 'dialog']],
+    ['workers', ['run', 'dialog']],
+    ['run', ['dialog']],
+  ].map(([layer, above]) => ({
+    files: [`src/renderer/editor/export/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: above.map((name) => `../${name}/*`),
+              message: `The export's ${layer} layer imports only the layers below it.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
 );

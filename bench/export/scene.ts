@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createDefaultEditorConfig, type Segment } from '../../src/common/editor';
-import type { ExportScene } from '../../src/renderer/editor/export/scene-renderer';
+import type { ExportScene } from '../../src/renderer/editor/export/draw/scene-renderer';
 
 const bounds = { x: 0, y: 0, width: 0, height: 0 };
 

@@ -17,7 +17,7 @@ async function bundle(entry: string, define: Record<string, string> = {}) {
 /** The export harness page script, with its worker's source built in. */
 export async function exportHarnessScript(): Promise<string> {
   const worker = await bundle('worker.ts');
-  const sceneWorker = await bundle('../../../src/renderer/editor/export/export-worker.ts');
+  const sceneWorker = await bundle('../../../src/renderer/editor/export/workers/export-worker.ts');
   return bundle('page.ts', {
     WORKER_SOURCE: JSON.stringify(worker),
     SCENE_WORKER_SOURCE: JSON.stringify(sceneWorker),

@@ -1,9 +1,11 @@
-import { createCanvasEncoder, openExportSource } from '../../../src/renderer/editor/export/export-media';
-import { chooseEncoderConfig } from '../../../src/renderer/editor/export/stretch-encoder';
-import { runExport } from '../../../src/renderer/editor/export/export-run';
-import type { ExportStep } from '../../../src/renderer/editor/export/export-steps';
-import { createExportPipeline } from '../../../src/renderer/editor/export/worker-pool';
-import { createSceneRenderer, type ExportScene } from '../../../src/renderer/editor/export/scene-renderer';
+import {
+  createSceneRenderer,
+  type ExportScene,
+} from '../../../src/renderer/editor/export/draw/scene-renderer';
+import { browserExportMedia } from '../../../src/renderer/editor/export/run/browser-media';
+import { runExport } from '../../../src/renderer/editor/export/run/export-run';
+import type { ExportStep } from '../../../src/renderer/editor/export/run/export-steps';
+import { createExportPipeline } from '../../../src/renderer/editor/export/workers/worker-pool';
 import { drawPlainFrame } from './plain-renderer';
 
 declare const WORKER_SOURCE: string;
@@ -77,16 +79,7 @@ async function run(options: HarnessRun) {
             createWorker: () => createExportPipeline(() => new Worker(workerUrl), options.drawers ?? 2),
           }
         : undefined,
-    media: {
-      openSource: openExportSource,
-      createCanvas: (width, height) => {
-        const canvas = new OffscreenCanvas(width, height);
-        const ctx = canvas.getContext('2d');
-        return ctx ? { canvas, ctx } : null;
-      },
-      encoderConfig: chooseEncoderConfig,
-      createEncoder: createCanvasEncoder,
-    },
+    media: browserExportMedia,
     log: (message, error) => console.error(message, error),
     wait: async () => undefined,
   });

@@ -1,5 +1,7 @@
-import type { SceneRenderer } from '../../../src/renderer/editor/export/stretch-job';
-import type { ExportFrameRequest } from '../../../src/renderer/editor/export/export-run';
+import type {
+  ExportFrameRequest,
+  SceneRenderer,
+} from '../../../src/renderer/editor/export/draw/frame-request';
 
 /**
  * A frame function with no look: the source frame fills the canvas. The export's own machinery

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-import { openExportSource } from '../../../src/renderer/editor/export/export-media';
-import { serveStretchRequests } from '../../../src/renderer/editor/export/stretch-job';
+import { openExportSource } from '../../../src/renderer/editor/export/media/export-source';
+import { serveStretchRequests } from '../../../src/renderer/editor/export/workers/serve-stretch-requests';
 import { plainSceneRenderer } from './plain-renderer';
 
 serveStretchRequests(

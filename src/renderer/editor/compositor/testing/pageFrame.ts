@@ -20,7 +20,7 @@ import type { CursorImages } from '../../render/cursor/cursorImages';
 import type { FrameLayer, FrameSettings } from '../deps';
 import { frameEngineOf } from '../frameEngine';
 import { createRenderFrame } from '../renderFrame';
-import { silentAudioPlayerFactory } from '../../export/worker-media';
+import { silentAudioPlayerFactory } from '../../export/draw/worker-media';
 
 export interface PageScene {
   videoSize: Size;

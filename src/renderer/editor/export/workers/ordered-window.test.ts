@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderedWindow } from './ordered-window';
-import { deferred } from '../../../../tests/kit/deferred';
+import { deferred } from '../../../../../tests/kit/deferred';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,7 +1,9 @@
-import type { ChunkWriter } from './export-media';
-import type { CancelFlag } from './export-run';
 import type { Stretch, StretchJob, StretchMessage } from './stretch-job';
-import { StretchMuxer } from './stretch-muxer';
+
+/** The cancel flag shared by the dialog and the run. */
+export interface CancelFlag {
+  cancelled: boolean;
+}
 
 /**
  * What encodes stretches for the page, one worker or several together: set up once, then given
@@ -83,47 +85,5 @@ export async function runStretchPool(options: StretchPoolOptions): Promise<boole
     stopPolling();
     for (const worker of running) worker.terminate();
     running.clear();
-  }
-}
-
-export interface ParallelEncodeOptions extends Omit<StretchPoolOptions, 'onMessage'> {
-  write: ChunkWriter;
-  onFrames(encoded: number): void;
-}
-
-/**
- * Encodes the export's stretches in parallel workers and joins them into one MP4. Resolves true
- * when finished, false when cancelled (the output discarded); a worker's failure rejects.
- */
-export async function encodeInParallel(options: ParallelEncodeOptions): Promise<boolean> {
-  const muxer = new StretchMuxer(options.stretches.length, options.write);
-  await muxer.start();
-  const progress = options.stretches.map(() => 0);
-  try {
-    const finished = await runStretchPool({
-      ...options,
-      onMessage: (message) => {
-        switch (message.type) {
-          case 'frame':
-            muxer.add(message.stretch, message.frame, message.description);
-            return;
-          case 'progress':
-            progress[message.stretch] = message.frames;
-            options.onFrames(progress.reduce((sum, frames) => sum + frames, 0));
-            return;
-          case 'done':
-            muxer.complete(message.stretch);
-        }
-      },
-    });
-    if (!finished) {
-      await muxer.cancel();
-      return false;
-    }
-    await muxer.finalize();
-    return true;
-  } catch (error) {
-    await muxer.cancel().catch(() => undefined);
-    throw error;
   }
 }

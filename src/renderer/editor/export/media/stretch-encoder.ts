@@ -1,4 +1,4 @@
-import { EXPORT_FPS, KEY_FRAME_INTERVAL_FRAMES } from './export-plan';
+import { EXPORT_FPS, KEY_FRAME_INTERVAL_FRAMES } from '../plan/export-plan';
 
 /** One encoded H.264 frame, ready to be muxed. Times in seconds. */
 export interface EncodedFrame {

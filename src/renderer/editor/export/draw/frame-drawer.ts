@@ -1,8 +1,7 @@
-import { EXPORT_FPS, planExportFrames } from './export-plan';
-import { exportFrameRequest } from './export-run';
-import type { FramePixels } from './frame-pixels';
-import { FrameStage } from './frame-stage';
-import type { SceneRenderer, StretchJob } from './stretch-job';
+import type { FramePixels } from '../media/frame-pixels';
+import { FrameStage } from '../media/frame-stage';
+import { EXPORT_FPS, planExportFrames, type TrimmedSection } from '../plan/export-plan';
+import { exportFrameRequest, type DrawSurface, type SceneRenderer } from './frame-request';
 
 /**
  * Output frames a drawer draws in a row before the next one takes over. A 30 fps recording's
@@ -45,9 +44,11 @@ export interface DrawPort {
   postMessage(message: unknown, transfer: Transferable[]): void;
 }
 
-interface Surface {
-  canvas: OffscreenCanvas;
-  ctx: OffscreenCanvasRenderingContext2D;
+/** What a drawer needs to know of the export: its frames and its output size. */
+export interface DrawerJob {
+  durationSeconds: number;
+  sections: TrimmedSection[];
+  encoderConfig: { width: number; height: number };
 }
 
 /**
@@ -57,7 +58,7 @@ interface Surface {
  * last, so tweens that depend on the path of frames stand where they would in one run.
  */
 export class FrameDrawer {
-  private readonly surfaces: Surface[];
+  private readonly surfaces: DrawSurface[];
   private readonly screenStage = new FrameStage();
   private readonly cameraStage = new FrameStage();
   private readonly drawnSteps: number[];
@@ -65,7 +66,7 @@ export class FrameDrawer {
   private drawn = 0;
 
   constructor(
-    job: StretchJob,
+    job: DrawerJob,
     private readonly renderer: SceneRenderer,
   ) {
     const { width, height } = job.encoderConfig;

@@ -1,4 +1,4 @@
-import { PixelPool } from './frame-pixels';
+import { PixelPool } from '../media/frame-pixels';
 import {
   FRAMES_PER_TURN,
   pixelBuffer,

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Segment } from '../../../common/editor';
+import type { Segment } from '../../../../common/editor';
 import {
   audioMixSources,
   buildAudioMixRequest,
   cameraAudioFlag,
+  isTrimmedAt,
+  KEY_FRAME_INTERVAL_FRAMES,
+  MAX_STRETCH_FRAMES,
   planExportFrames,
   splitIntoStretches,
   trimmedSections,
 } from './export-plan';
+import { exportWorkerPlan } from './worker-plan';
 
 const trim = (startTime: number, endTime: number, trimmed: boolean) => ({
   id: `${startTime}`,
@@ -62,6 +66,34 @@ describe('splitIntoStretches', () => {
     [1260, 1, range(1200, 1260)],
   ])('%i frames for %i workers start every stretch on a key frame', (frames, workers, expected) => {
     expect(splitIntoStretches(frames, workers)).toEqual(expected);
+  });
+});
+
+describe('the stretches of a trimmed 4K export', () => {
+  it('cover every kept frame once, each from a key frame, for the workers a 4K source gets', () => {
+    // 95 s of a 3840x2160 recording to 1080p, with 10 s to 20 s and 50.5 s to 51 s cut
+    const sections = trimmedSections([
+      trim(0, 9999, false),
+      trim(10000, 20000, true),
+      trim(20001, 50499, false),
+      trim(50500, 51000, true),
+      trim(51001, 95000, false),
+    ]);
+    const plan = planExportFrames(95, sections);
+    // 5700 steps less the 601 and the 31 inside the cuts, both bounds of each included
+    expect(plan.drawnSteps).toHaveLength(5068);
+    expect(plan.drawnSteps.some((step) => isTrimmedAt(step / 60, sections))).toBe(false);
+    const { pipelines } = exportWorkerPlan({ source: 3840 * 2160, output: 1920 * 1080 }, 16);
+    expect(pipelines).toBeGreaterThan(0);
+    const stretches = splitIntoStretches(plan.drawnSteps.length, pipelines);
+    expect(stretches.length).toBeGreaterThanOrEqual(pipelines);
+    expect(stretches[0].first).toBe(0);
+    expect(stretches.at(-1)!.end).toBe(5068);
+    stretches.forEach((stretch, i) => {
+      expect(stretch.first % KEY_FRAME_INTERVAL_FRAMES).toBe(0);
+      expect(stretch.end - stretch.first).toBeLessThanOrEqual(MAX_STRETCH_FRAMES);
+      if (i > 0) expect(stretch.first).toBe(stretches[i - 1].end);
+    });
   });
 });
 

@@ -9,9 +9,7 @@ import {
   XIcon,
 } from 'lucide-react';
 import { ToggleGroup } from 'radix-ui';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ClickAudio } from '../../../bridge/payloads';
-import { Resolutions, qualityBitrates, type Segment, type Trim } from '../../../common/editor';
+import { Resolutions, qualityBitrates } from '../../../../common/editor';
 import {
   Button,
   Dialog,
@@ -23,50 +21,20 @@ import {
   Progress,
   cn,
   useAppSettings,
-} from '../../shared';
-import { createCanvasEncoder, openExportSource } from './export-media';
-import { chooseEncoderConfig } from './stretch-encoder';
-import { runExport, type ExportBridge, type ExportFrameRequest } from './export-run';
-import { exportStatus } from './export-status';
-import { initialExportingSteps, type ExportStep } from './export-steps';
-import type { ExportScene } from './scene-renderer';
-import { createExportPipeline, exportWorkerPlan } from './worker-pool';
+} from '../../../shared';
+import type { ExportBridge } from '../run/export-bridge';
+import type { ExportStep } from '../run/export-steps';
+import { useExportDialog, type ExportDialogInputs } from './useExportDialog';
 
-function spawnExportWorker() {
-  return new Worker(new URL('./export-worker.ts', import.meta.url), { type: 'module' });
-}
-
-export interface VideoExporterProps {
-  open: boolean;
-  onOpenChange(open: boolean): void;
-  videoElement: HTMLVideoElement | null;
-  cameraVideoElement: HTMLVideoElement | null;
-  targetCanvasSize: { width: number; height: number };
-  renderFrame(request: ExportFrameRequest): unknown;
-  prepareExport(): void | Promise<void>;
-  videoData: { folderPath?: string; hasCamera?: boolean; hasAudio?: boolean } | null;
+export interface VideoExporterProps extends ExportDialogInputs {
   /** The output resolution chosen in the editor, and how to change it. */
   selectedResolution: string | null;
   setResolution(name: string): void;
-  /** What the run reads of the timeline, the video and the cursor track when it starts. */
-  readExportInputs(): {
-    segments: Segment[];
-    trims: Trim[];
-    videoDurationMs: number | null;
-    clickAudio: ClickAudio | null;
-  };
-  setTweenTime(seconds: number): void;
-  resetTweens(): void;
-  /** The open recording for the export workers; without it every frame is drawn on the page. */
-  captureScene?(): Promise<ExportScene>;
   bridge: ExportBridge & {
     openFolder(path: string): void;
     changeExportFolder(): Promise<string | null>;
   };
 }
-
-const CANCEL_CLOSE_MS = 3000;
-const DEFAULT_QUALITY = 'high';
 
 function StepIcon({ state }: { state: ExportStep['state'] }) {
   switch (state) {
@@ -118,108 +86,20 @@ function ChoiceGroup({
 
 /** The editor's export dialog: output choices, the run's progress, cancel, and the result. */
 export function VideoExporter(props: VideoExporterProps) {
-  const { open, onOpenChange, prepareExport, bridge } = props;
+  const { open, onOpenChange, bridge } = props;
   const { settings } = useAppSettings();
   const exportFolder = settings.recording?.exportFolderPath ?? null;
-  const [quality, setQuality] = useState<string>(DEFAULT_QUALITY);
-  const [steps, setSteps] = useState<ExportStep[]>(() => initialExportingSteps());
-  const [confirmCancel, setConfirmCancel] = useState(false);
-  const cancelFlag = useRef({ cancelled: false });
-  const cancelTimer = useRef<number | null>(null);
-  const { exporting, exportState, errors } = useMemo(() => exportStatus(steps), [steps]);
-  const propsRef = useRef(props);
-  const running = useRef(false);
-  useEffect(() => {
-    propsRef.current = props;
-  });
-
-  useEffect(() => {
-    if (open) void prepareExport();
-  }, [open, prepareExport]);
-
-  const close = useCallback(() => {
-    cancelFlag.current.cancelled = running.current;
-    if (cancelTimer.current !== null) window.clearTimeout(cancelTimer.current);
-    cancelTimer.current = null;
-    setSteps(initialExportingSteps());
-    setConfirmCancel(false);
-    onOpenChange(false);
-  }, [onOpenChange]);
-
-  const startExport = useCallback(async () => {
-    const current = propsRef.current;
-    const inputs = current.readExportInputs();
-    setConfirmCancel(false);
-    running.current = true;
-    const video = current.videoElement;
-    const output = current.targetCanvasSize;
-    const plan = exportWorkerPlan({
-      source: (video?.videoWidth || output.width) * (video?.videoHeight || output.height),
-      output: output.width * output.height,
-    });
-    const scene =
-      plan.pipelines > 0 && current.captureScene
-        ? await current.captureScene().catch((error: unknown) => {
-            console.error(
-              'Exporting on the page alone, the workers could not be given the recording:',
-              error,
-            );
-            return null;
-          })
-        : null;
-    await runExport({
-      bridge: current.bridge,
-      quality,
-      canvasSize: current.targetCanvasSize,
-      screenVideoUrl: current.videoElement?.currentSrc || current.videoElement?.src || null,
-      cameraVideoUrl: current.cameraVideoElement?.currentSrc || current.cameraVideoElement?.src || null,
-      ...inputs,
-      videoData: current.videoData,
-      prepareExport: current.prepareExport,
-      renderFrame: current.renderFrame,
-      setTweenTime: current.setTweenTime,
-      resetTweens: current.resetTweens,
-      cancel: cancelFlag.current,
-      onSteps: setSteps,
-      onCancelled: close,
-      media: {
-        openSource: openExportSource,
-        createCanvas: (width, height) => {
-          if (typeof OffscreenCanvas === 'undefined') return null;
-          const canvas = new OffscreenCanvas(width, height);
-          const ctx = canvas.getContext('2d');
-          return ctx ? { canvas, ctx } : null;
-        },
-        encoderConfig: chooseEncoderConfig,
-        createEncoder: createCanvasEncoder,
-      },
-      parallel: scene
-        ? {
-            workers: plan.pipelines,
-            scene,
-            createWorker: () => createExportPipeline(spawnExportWorker, plan.drawers),
-          }
-        : undefined,
-      log: (message, error) => console.error(message, error),
-    }).finally(() => {
-      running.current = false;
-    });
-  }, [quality, close]);
-
-  const confirmCancelExport = useCallback(() => {
-    cancelFlag.current.cancelled = true;
-    cancelTimer.current = window.setTimeout(close, CANCEL_CLOSE_MS);
-  }, [close]);
+  const dialog = useExportDialog(props);
+  const { steps, exporting, exportState, errors, finished, confirmCancel } = dialog;
 
   const chooseFolder = () => {
     bridge.changeExportFolder().catch((error) => console.error('Failed to change the export folder:', error));
   };
 
   const resolution = props.selectedResolution ?? '';
-  const finished = exportState !== null && !exporting;
 
   return (
-    <Dialog open={open} onOpenChange={(next) => (next ? onOpenChange(true) : close())}>
+    <Dialog open={open} onOpenChange={(next) => (next ? onOpenChange(true) : dialog.close())}>
       <DialogContent
         className="sm:max-w-xl"
         onPointerDownOutside={(event) => event.preventDefault()}
@@ -255,8 +135,8 @@ export function VideoExporter(props: VideoExporterProps) {
               </p>
               <ChoiceGroup
                 label="Quality"
-                value={quality}
-                onChange={setQuality}
+                value={dialog.quality}
+                onChange={dialog.setQuality}
                 items={qualityBitrates.map((level) => ({
                   value: level.quality,
                   text: level.title,
@@ -320,10 +200,10 @@ export function VideoExporter(props: VideoExporterProps) {
           <div className="grid gap-3" data-screen="cancel-question">
             <p className="text-sm">Cancel the export? The partly written file will be deleted.</p>
             <div className="flex gap-2">
-              <Button variant="destructive" onClick={confirmCancelExport}>
+              <Button variant="destructive" onClick={dialog.confirmCancelExport}>
                 Yes, Cancel
               </Button>
-              <Button variant="outline" onClick={() => setConfirmCancel(false)}>
+              <Button variant="outline" onClick={dialog.keepExporting}>
                 No, Continue
               </Button>
             </div>
@@ -372,17 +252,17 @@ export function VideoExporter(props: VideoExporterProps) {
 
         <DialogFooter>
           {exporting && !confirmCancel && (
-            <Button variant="outline" onClick={() => setConfirmCancel(true)}>
+            <Button variant="outline" onClick={dialog.askToCancel}>
               Cancel Export
             </Button>
           )}
           {!exporting && (
-            <Button variant="outline" onClick={close}>
+            <Button variant="outline" onClick={dialog.close}>
               {finished ? 'Close' : 'Not now'}
             </Button>
           )}
           {exportState === null && (
-            <Button onClick={() => void startExport()} disabled={exporting}>
+            <Button onClick={() => void dialog.startExport()} disabled={exporting}>
               {exporting ? <Loader2Icon className="animate-spin" /> : <FilmIcon />} Export
             </Button>
           )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exportWorkerPlan } from './worker-pool';
+import { exportWorkerPlan } from './worker-plan';
 
 const pixels = (width: number, height: number) => width * height;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameDrawer, type DrawRequest } from './frame-drawer';
-import type { FramePixels } from './frame-pixels';
-import type { SceneRenderer, StretchJob } from './stretch-job';
+import type { FramePixels } from '../media/frame-pixels';
+import { FrameDrawer, type DrawerJob, type DrawRequest } from './frame-drawer';
+import type { SceneRenderer } from './frame-request';
 
 /** Just enough of a canvas for the drawer: it only hands canvases on. */
 class FakeCanvas {
@@ -21,13 +21,10 @@ class FakeVideoFrame {
   ) {}
 }
 
-const job = (seconds: number, sections: StretchJob['sections'] = []): StretchJob => ({
+const job = (seconds: number, sections: DrawerJob['sections'] = []): DrawerJob => ({
   durationSeconds: seconds,
   sections,
-  screenUrl: 'screen',
-  cameraUrl: null,
-  encoderConfig: { codec: 'avc1.640028', width: 8, height: 8 },
-  scene: null,
+  encoderConfig: { width: 8, height: 8 },
 });
 
 const pixels = (timestamp: number): FramePixels => ({

@@ -1,5 +1,5 @@
-import { localFileUrl, webFileUrl } from '../../../bridge/protocol-url';
-import type { AudioPlayer, AudioPlayerFactory, ImageLoader } from '../engine';
+import { localFileUrl, webFileUrl } from '../../../../bridge/protocol-url';
+import type { AudioPlayer, AudioPlayerFactory, ImageLoader } from '../../engine';
 
 /**
  * The export's own sound player: the export never plays segment audio (the core mixes it in), so

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runStretchPool, type StretchWorker } from './parallel-frames';
+import { runStretchPool, type StretchWorker } from './stretch-pool';
 import type { Stretch, StretchJob, StretchMessage } from './stretch-job';
 
 interface FakeWorker extends StretchWorker {

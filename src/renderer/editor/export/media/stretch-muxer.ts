@@ -6,9 +6,11 @@ import {
   StreamTarget,
   type StreamTargetChunk,
 } from 'mediabunny';
-import type { ChunkWriter } from './export-media';
-import { EXPORT_FPS } from './export-plan';
+import { EXPORT_FPS } from '../plan/export-plan';
 import { sameStream, type EncodedFrame, type StreamDescription } from './stretch-encoder';
+
+/** Where the MP4 bytes go: one positioned write at a time, each finished before the next starts. */
+export type ChunkWriter = (chunk: StreamTargetChunk) => Promise<void>;
 
 /**
  * Joins the encoded stretches of several encoders into one MP4 track, in output order: the frames

@@ -1,5 +1,5 @@
-import type { AudioMixRequest, AudioMixSource, ClickAudio } from '../../../bridge/payloads';
-import { isAudioSegment, type Segment, type Trim } from '../../../common/editor';
+import type { AudioMixRequest, AudioMixSource, ClickAudio } from '../../../../bridge/payloads';
+import { isAudioSegment, type Segment, type Trim } from '../../../../common/editor';
 
 export const EXPORT_FPS = 60;
 /** A key frame opens every 5 s of output. */

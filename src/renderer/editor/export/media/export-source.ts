@@ -1,16 +1,23 @@
-import {
-  ALL_FORMATS,
-  EncodedPacketSink,
-  Input,
-  type InputVideoTrack,
-  type StreamTargetChunk,
-} from 'mediabunny';
-import type { ExportSample, RunSource } from './export-run';
+import { ALL_FORMATS, EncodedPacketSink, Input, type InputVideoTrack } from 'mediabunny';
 import { FrameStage } from './frame-stage';
 import { rangedFileSource } from './ranged-file-source';
+import { SampleSequence, type TimedSample } from './sample-sequence';
 import { SourceDecoder } from './source-decoder';
-import { StretchEncoder } from './stretch-encoder';
-import { StretchMuxer } from './stretch-muxer';
+
+/** A decoded frame the export can draw. */
+export interface ExportSample extends TimedSample {
+  /** The frame as an image to draw, good until the source's next frame is asked for. */
+  image(): Promise<CanvasImageSource>;
+  /** The decoded frame itself, good until the sample is closed: clone it to keep it longer. */
+  frame: VideoFrame;
+}
+
+/** A source video as the export reads it. */
+export interface RunSource {
+  frameRate: number;
+  samples(from?: number): AsyncGenerator<ExportSample, void, unknown>;
+  dispose(): void;
+}
 
 /**
  * How much of a source each reader keeps in memory: every export worker reads the sources itself,
@@ -82,41 +89,16 @@ async function decoderConfig(track: InputVideoTrack): Promise<VideoDecoderConfig
   return untagged ? { ...config, colorSpace: UNTAGGED_COLOUR_SPACE } : config;
 }
 
-/** Where the MP4 bytes go: one positioned write at a time, each finished before the next starts. */
-export type ChunkWriter = (chunk: StreamTargetChunk) => Promise<void>;
-
-export interface CanvasEncoder {
-  /** Encodes what the canvas shows now as the frame at that output index; resolves once accepted. */
-  addFrame(index: number): Promise<void>;
-  finalize(): Promise<void>;
-  cancel(): Promise<void>;
-}
-
 /**
- * An H.264 MP4 encoder over a canvas on this thread: the same encoder and muxer the export workers
- * use, as one stretch, so both ways write the same stream.
+ * Moves both sources on to a source time: the screen video's frame there, or null once it has
+ * ended; the camera stays on its last frame once it ends first.
  */
-export async function createCanvasEncoder(
-  canvas: OffscreenCanvas,
-  config: VideoEncoderConfig,
-  write: ChunkWriter,
-): Promise<CanvasEncoder> {
-  const muxer = new StretchMuxer(1, write);
-  await muxer.start();
-  const encoder = new StretchEncoder(config, (frame, description) => muxer.add(0, frame, description));
-  return {
-    addFrame: async (index) => {
-      await encoder.encode(canvas, index, index === 0);
-      await muxer.settle();
-    },
-    finalize: async () => {
-      await encoder.finish();
-      muxer.complete(0);
-      await muxer.finalize();
-    },
-    cancel: async () => {
-      encoder.close();
-      await muxer.cancel();
-    },
-  };
+export async function advanceSources(
+  t: number,
+  screen: SampleSequence<ExportSample>,
+  camera: SampleSequence<ExportSample> | null,
+): Promise<ExportSample | null> {
+  const frame = await screen.advanceTo(t);
+  if (frame && camera?.hasNext) await camera.advanceTo(t);
+  return frame;
 }

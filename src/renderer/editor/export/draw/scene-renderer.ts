@@ -1,15 +1,15 @@
 import gsap from 'gsap';
-import type { CursorImageFile } from '../../../bridge/payloads';
-import { webFileBase } from '../../../bridge/protocol-url';
-import type { TimelineContent } from '../../../common/editor';
-import type { VideoData } from '../../../common/recording';
-import { createRenderFrame } from '../compositor/renderFrame';
-import { frameEngineOf } from '../compositor/frameEngine';
-import { createFrameServices, frameSettingsReader } from '../compositor/frameServices';
-import { createEditorEngine, type DeviceMockup } from '../engine';
-import { calculateFitScale } from '../services/calculateFitScale';
-import { createEditorStores, isExternalDeviceRecording, type EditorStores } from '../stores';
-import type { SceneRenderer } from './stretch-job';
+import type { CursorImageFile } from '../../../../bridge/payloads';
+import { webFileBase } from '../../../../bridge/protocol-url';
+import type { TimelineContent } from '../../../../common/editor';
+import type { VideoData } from '../../../../common/recording';
+import { createRenderFrame } from '../../compositor/renderFrame';
+import { frameEngineOf } from '../../compositor/frameEngine';
+import { createFrameServices, frameSettingsReader } from '../../compositor/frameServices';
+import { createEditorEngine, type DeviceMockup } from '../../engine';
+import { calculateFitScale } from '../../services/calculateFitScale';
+import { createEditorStores, isExternalDeviceRecording, type EditorStores } from '../../stores';
+import type { SceneRenderer } from './frame-request';
 import { bitmapImageLoader, silentAudioPlayerFactory, workerFileUrl } from './worker-media';
 
 /** What an export worker builds its own frame function from: the open recording as it stands. */

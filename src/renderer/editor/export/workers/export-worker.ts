@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-import { openExportSource } from './export-media';
-import { createSceneRenderer, type ExportScene } from './scene-renderer';
-import { serveStretchRequests } from './stretch-job';
+import { createSceneRenderer, type ExportScene } from '../draw/scene-renderer';
+import { openExportSource } from '../media/export-source';
+import { serveStretchRequests } from './serve-stretch-requests';
 
 /**
  * An export worker: as an encoding worker it decodes and encodes the stretches it is given, as a

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Segment } from '../../../common/editor';
-import { runExport, type ExportRunOptions, type ExportSample } from './export-run';
+import type { Segment } from '../../../../common/editor';
+import type { ExportSample } from '../media/export-source';
+import { runExport, type ExportRunOptions } from './export-run';
 import type { ExportStep } from './export-steps';
 
 function fakeSource(seconds: number, fps = 30, opened: { closed: number }) {

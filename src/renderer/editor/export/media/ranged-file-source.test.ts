@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ALL_FORMATS, EncodedPacketSink, Input } from 'mediabunny';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { makeVideo } from '../../../../tests/kit/media';
+import { makeVideo } from '../../../../../tests/kit/media';
 import { rangedFileSource } from './ranged-file-source';
 
 const URL = 'http://127.0.0.1:1/local-file/clip.mp4';

@@ -52,3 +52,19 @@ export function applyExportStepUpdate(
     return options.resetType === 'done' ? { ...step, state: 'skipped' } : step;
   });
 }
+
+/** A run's step list: each update makes a new list and hands it to the dialog. */
+export class ExportStepList {
+  private steps = initialExportingSteps();
+
+  constructor(private readonly onSteps: (steps: ExportStep[]) => void) {}
+
+  update(
+    type: ExportStepType | 'last-running',
+    patch: Partial<ExportStep>,
+    options?: ExportStepUpdateOptions,
+  ) {
+    this.steps = applyExportStepUpdate(this.steps, type, patch, options);
+    this.onSteps(this.steps);
+  }
+}
