@@ -14,10 +14,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { exportHarnessScript } from '../../tests/e2e/export-harness/bundle';
 import { makeVideo } from '../../tests/kit/media';
-import {
-  exportWorkerPlan,
-  type ExportWorkerPlan,
-} from '../../src/renderer/editor/export/plan/worker-plan';
+import { exportWorkerPlan, type ExportWorkerPlan } from '../../src/renderer/editor/export/plan/worker-plan';
 import { benchScene } from './scene';
 import { startWebApp } from '../../tests/kit/web-app';
 
