@@ -5,7 +5,12 @@ import { registerRecordingClickSounds } from '../audio/registerClickSounds';
 import { htmlAudioPlayerFactory } from '../audio/htmlAudioPlayer';
 import { createEditorEngine, type EditorEngine, type ImageLoader } from '../engine';
 import { flushAutosaveOnClose, startAutosave } from '../services';
-import { createEditorStores, installEditorStores, type EditorStores } from '../stores';
+import {
+  createEditorStores,
+  initializeMetricsStore,
+  installEditorStores,
+  type EditorStores,
+} from '../stores';
 import type { VideoData } from '../../../common/recording';
 import type { ShortcutSettings } from '../shortcuts';
 import { createLoadDataInbox, type LoadDataInbox } from './loadDataInbox';
@@ -50,6 +55,7 @@ export function startEditorPage(api: EditorBridgeApi): EditorPage {
   });
   const stores = createEditorStores(engine);
   installEditorStores(stores);
+  initializeMetricsStore();
   flushAutosaveOnClose(startAutosave({ ...stores, bridge: api, logger: engine.logger }), window);
   void registerRecordingClickSounds(clickSoundManager, api, engine.logger);
   const loadData = createLoadDataInbox<VideoData>((deliver) => api.onLoadData(deliver));

@@ -37,8 +37,11 @@ export function createPreviewServices({
       calculateFitScale,
     },
     clickSounds: clickSoundManager,
-    // the preview fits its canvas into its pane when the window resizes; a new output size needs that too
-    onCanvasSizeChange: () => window.dispatchEvent(new Event('resize')),
+  });
+  // the preview fits its canvas into its pane when the window resizes; a new output size needs that too
+  stores.metrics.subscribe(({ targetCanvasSize: size }, { targetCanvasSize: previous }) => {
+    if (size.width !== previous.width || size.height !== previous.height)
+      window.dispatchEvent(new Event('resize'));
   });
   const follow = () => void frame.follow();
   stores.video.subscribe(follow);

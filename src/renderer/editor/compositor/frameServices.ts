@@ -1,10 +1,4 @@
-import {
-  computeMetricsUpdate,
-  createInitialMetricsState,
-  CursorTrack,
-  type EditorEngine,
-  type MetricsState,
-} from '../engine';
+import { CursorTrack, type EditorEngine, type MetricsState } from '../engine';
 import type { RecordingAreaConfig, RecordingDisplay } from '../engine/cursor/cursorTrack';
 import { CursorAnimation } from '../render/cursor/cursorAnimation';
 import { CursorImageLibrary, type CursorImageDeps } from '../render/cursor/cursorImages';
@@ -14,12 +8,10 @@ import type { FrameSettings } from './deps';
 
 export interface FrameServiceDeps {
   engine: EditorEngine<CanvasImageSource>;
-  stores: Pick<EditorStores, 'editor' | 'video'>;
+  stores: Pick<EditorStores, 'editor' | 'video' | 'metrics'>;
   /** Where the cursor pictures come from: the core on the page, a snapshot in an export worker. */
   cursorImages: CursorImageDeps;
   clickSounds: { playOnce(id: string | undefined, volume: number): void };
-  /** Called when the output size changes. */
-  onCanvasSizeChange?(): void;
 }
 
 /** What the frame function draws with besides the engine, kept in step with the stores. */
@@ -34,18 +26,16 @@ export interface FrameServices {
 }
 
 /**
- * Builds the output geometry (which also sizes the layout scale and the zoom's base scale), the
- * cursor track, the cursor pictures and the backdrop from the stores. The page and the export
- * workers build their frame functions on the same services.
+ * Keeps the output geometry (the metrics store, which also sizes the layout scale and the zoom's base
+ * scale), the cursor track, the cursor pictures and the backdrop in step with the stores. The page and
+ * the export workers build their frame functions on the same services.
  */
 export function createFrameServices({
   engine,
   stores,
   cursorImages: pictures,
   clickSounds,
-  onCanvasSizeChange,
 }: FrameServiceDeps): FrameServices {
-  let metrics: MetricsState = createInitialMetricsState();
   const cursorTrack = new CursorTrack();
   const background = engine.createBackgroundImageLoader();
   const cursorImages = new CursorImageLibrary(pictures);
@@ -54,21 +44,7 @@ export function createFrameServices({
   const follow = async () => {
     const video = stores.video.getState();
     const editor = stores.editor.getState();
-    const update = computeMetricsUpdate(metrics._lastDependencyHash, {
-      videoDimensions: video.videoDimensions,
-      appearance: editor.appearance,
-      aspectRatio: editor.aspectRatio,
-      aspectRatioScaleMode: editor.aspectRatioScaleMode,
-      selectedResolution: editor.selectedResolution,
-    });
-    if (update) {
-      const previous = metrics.targetCanvasSize;
-      metrics = update.state;
-      engine.editorLayoutManager.updateSize(metrics.targetCanvasSize);
-      engine.zoomAnimationManager.setBaseScale(update.baseScale);
-      const size = metrics.targetCanvasSize;
-      if (size.width !== previous.width || size.height !== previous.height) onCanvasSizeChange?.();
-    }
+    stores.metrics.getState().updateMetrics();
     cursorTrack.setSources({
       mouseEvents: video.events.mouseEvents,
       display: video.videoData?.display as RecordingDisplay | undefined,
@@ -96,7 +72,7 @@ export function createFrameServices({
       scaleValue: (value) => engine.editorLayoutManager.scaleValue(value),
       clickSounds,
     }),
-    metrics: () => metrics,
+    metrics: () => stores.metrics.getState(),
     backgroundImage: () => background.backgroundImage,
     follow,
   };

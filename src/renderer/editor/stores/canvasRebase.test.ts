@@ -63,6 +63,21 @@ describe('rebaseSegmentsToCanvas', () => {
     expect(segment).toEqual(before);
   });
 
+  it.each([
+    ['no bounds', undefined],
+    ['empty bounds', { x: 0, y: 0, width: 0, height: 0 }],
+    ['bounds with text for numbers', { x: 0, y: 0, width: '1920', height: 1080 }],
+  ])('a text or box with %s keeps its places and takes the new bounds', (_name, bounds) => {
+    const text = makeSegment('Text', 0, 1, { data: { xy: { x: 100, y: 100 } } });
+    const mask = makeSegment('Mask', 0, 1, {
+      data: { xy: { x: 10, y: 20 }, size: { width: 30, height: 40 } },
+    });
+    const segments = [text, mask].map((s) => ({ ...s, bounds }) as unknown as Segment);
+    const [movedText, movedMask] = rebaseSegmentsToCanvas(segments, canvas, viewport);
+    expect(movedText).toMatchObject({ bounds: { x: 0, y: 0, ...canvas }, data: text.data });
+    expect(movedMask).toMatchObject({ bounds: viewport, data: mask.data });
+  });
+
   it('the store writes the re-based list, rebuilds the index, and undo restores positions exactly', () => {
     const kit = createTestStoreEngine();
     const store = createTimelineStore(kit.engine);

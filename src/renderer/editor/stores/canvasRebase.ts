@@ -36,6 +36,18 @@ function rebaseBox(segment: Segment, frame: Rect): Segment {
   return next;
 }
 
+/** Old bounds that places can be mapped from: finite, and with some width and height. */
+function isMappable(bounds: Rect | undefined): boolean {
+  return (
+    !!bounds &&
+    [bounds.x, bounds.y, bounds.width, bounds.height].every(
+      (n) => typeof n === 'number' && Number.isFinite(n),
+    ) &&
+    bounds.width > 0 &&
+    bounds.height > 0
+  );
+}
+
 /**
  * The segments re-based onto a new canvas: masks onto the video's rectangle on it, all others onto the
  * whole canvas. Texts keep their size and move with the frame; boxes are moved and resized with it.
@@ -49,8 +61,10 @@ export function rebaseSegmentsToCanvas(
   const canvas: Rect = { x: 0, y: 0, width: canvasSize.width, height: canvasSize.height };
   return segments.map((segment) => {
     const frame = isRelativeToViewport(segment.type) ? { ...viewport } : { ...canvas };
-    const moved =
-      segment.type === 'Text'
+    // a segment with no usable old frame (a hand-edited file, a sound row) keeps its places
+    const moved = !isMappable(segment.bounds)
+      ? segment
+      : segment.type === 'Text'
         ? rebaseText(segment, frame)
         : segment.type === 'Mask' || segment.type === 'Image'
           ? rebaseBox(segment, frame)

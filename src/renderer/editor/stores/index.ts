@@ -5,6 +5,7 @@ export * from './timelineHistory';
 export * from './editorStore';
 export * from './videoStore';
 export * from './playbackStore';
+export * from './metricsStore';
 export * from './trimList';
 export * from './canvasRebase';
 export * from './timelineSegmentSelector';

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import type { EditorStores } from './createEditorStores';
+import { followMetricsInputs } from './metricsStore';
 import { createTimelineSegmentSelector, type TimelineSegmentSelection } from './timelineSegmentSelector';
 
 let installed: EditorStores | undefined;
@@ -41,6 +43,32 @@ export const useTimelineStore = bindPageStore('timeline');
 export const useEditorStore = bindPageStore('editor');
 export const useVideoStore = bindPageStore('video');
 export const usePlaybackStore = bindPageStore('playback');
+export const useMetricsStore = bindPageStore('metrics');
+
+let metricsFollowed = false;
+
+/**
+ * Keeps the page's metrics in step with the video's size and the output settings, and computes them
+ * once now. Only the first call in a page does anything.
+ */
+export function initializeMetricsStore(): void {
+  if (metricsFollowed) return;
+  metricsFollowed = true;
+  followMetricsInputs(getEditorStores());
+}
+
+/** The page's output geometry; the component redraws when any of the four changes. */
+export function useMetrics() {
+  useEffect(initializeMetricsStore, []);
+  return useMetricsStore(
+    useShallow((state) => ({
+      calculatedMetrics: state.calculatedMetrics,
+      targetCanvasSize: state.targetCanvasSize,
+      sourceVideoSize: state.sourceVideoSize,
+      videoResolutionIndex: state.videoResolutionIndex,
+    })),
+  );
+}
 
 const selectTimelineSegment = createTimelineSegmentSelector();
 
