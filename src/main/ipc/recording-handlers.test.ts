@@ -275,7 +275,7 @@ describe('captions', () => {
     await expect(request(null, IpcEvents.GET_TRANSCRIPTION, join(root(), 'none'))).resolves.toEqual([]);
   });
 
-  it('GENERATE_TRANSCRIPT needs a window and a known model', async () => {
+  it('GENERATE_TRANSCRIPT needs a window, a known model and a recording folder', async () => {
     const editor = windowOf('editor');
     const transcript = { modelId: 'base', audioFilePath: '/a.wav', folderPath: '/r' };
     await expect(request(null, IpcEvents.GENERATE_TRANSCRIPT, transcript)).rejects.toThrow(
@@ -284,10 +284,10 @@ describe('captions', () => {
     await expect(
       request(editor, IpcEvents.GENERATE_TRANSCRIPT, { ...transcript, modelId: 'huge' }),
     ).rejects.toThrow('Model with id huge not found');
-    await request(editor, IpcEvents.GENERATE_TRANSCRIPT, transcript);
-    expect(editor.sentOn(RendererListenerIpcEvents.ON_TRANSCRIPTION_STATE_CHANGE)).toEqual([
-      [{ state: 'failed', progress: 0 }],
-    ]);
+    await expect(request(editor, IpcEvents.GENERATE_TRANSCRIPT, transcript)).rejects.toThrow(
+      'Not a recording folder: "/r"',
+    );
+    expect(editor.sentOn(RendererListenerIpcEvents.ON_TRANSCRIPTION_STATE_CHANGE)).toEqual([]);
   });
 
   it('LIST_EXTERNAL_DEVICES answers an empty list', async () => {

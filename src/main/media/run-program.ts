@@ -14,18 +14,31 @@ export class ProgramStartError extends Error {
   }
 }
 
+export interface ProgramOptions {
+  /** Kills the program when aborted; it then ends with a null code. */
+  signal?: AbortSignal;
+}
+
 /**
  * Runs a program with an argument list (never through a shell) and collects its output as text.
  * Resolves when it has ended, whatever its exit code; rejects with `ProgramStartError` when it
  * cannot be started.
  */
-export function runProgram(program: string, args: string[]): Promise<ProgramResult> {
+export function runProgram(
+  program: string,
+  args: string[],
+  options: ProgramOptions = {},
+): Promise<ProgramResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(program, args, {
       shell: false,
       stdio: ['ignore', 'pipe', 'pipe'],
       windowsHide: true,
     });
+    const kill = () => child.kill('SIGKILL');
+    if (options.signal?.aborted) kill();
+    else options.signal?.addEventListener('abort', kill, { once: true });
+    child.once('close', () => options.signal?.removeEventListener('abort', kill));
     const stdout: Buffer[] = [];
     const stderr: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => stdout.push(chunk));

@@ -298,6 +298,33 @@ export interface UpdaterPort {
   on(event: UpdaterEvent, listener: (payload: any) => void): () => void;
 }
 
+/** One file to download on behalf of a window. */
+export interface DownloadRequest {
+  url: string;
+  /** The file the bytes go to, replaced when it exists; its folder must exist. */
+  filePath: string;
+  /** The share received so far, from 0 to 1, reported as bytes come in when the size is announced. */
+  onProgress?: (fraction: number) => void;
+  /** Cancels the download when aborted. */
+  signal?: AbortSignal;
+}
+
+export interface DownloadResult {
+  receivedBytes: number;
+  /** The size the server announced; null when it announced none. */
+  totalBytes: number | null;
+}
+
+export interface DownloaderPort {
+  /**
+   * Downloads a file for a window. Resolves once every byte is on disk. Rejects with
+   * `DownloadCancelledError` when the window closes or the signal aborts first, and with another
+   * error when the server answers anything but success, the connection breaks or fewer bytes come
+   * than announced. A download that did not complete leaves no file.
+   */
+  download(window: ShellWindow, request: DownloadRequest): Promise<DownloadResult>;
+}
+
 /** Everything the core needs of the desktop shell it runs in. */
 export interface DesktopShell {
   readonly name: 'electron' | 'web' | 'fake';
@@ -313,6 +340,7 @@ export interface DesktopShell {
   readonly screen: ScreenPort;
   readonly os: OsPort;
   readonly updater: UpdaterPort;
+  readonly downloader: DownloaderPort;
   /** Creates a hidden window; load its page with `load`. */
   createWindow(options: WindowOptions): ShellWindow;
   /** Every window that isn't destroyed, in creation order. */

@@ -15,6 +15,7 @@ import type {
   WindowOptions,
 } from '../types';
 import { ElectronApp } from './electron-app';
+import { electronDownloader } from './electron-downloader';
 import { electronDialogs } from './electron-dialogs';
 import { ElectronFileScheme } from './electron-file-scheme';
 import { ElectronIpc } from './electron-ipc';
@@ -85,6 +86,7 @@ export class ElectronShell implements DesktopShell {
   readonly screen: ScreenPort;
   readonly os = os;
   readonly updater = unavailableUpdater;
+  readonly downloader = electronDownloader;
   private readonly windows: ElectronWindow[] = [];
 
   constructor() {

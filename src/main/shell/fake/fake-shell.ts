@@ -29,6 +29,7 @@ import type {
   WindowLevel,
   WindowOptions,
 } from '../types';
+import { httpDownloader } from '../http-downloader';
 import { IpcRegistry } from '../ipc-registry';
 import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
 import { vendorOf } from '../system-info';
@@ -506,6 +507,8 @@ export class FakeShell implements DesktopShell {
   readonly screen: FakeScreen;
   readonly os = new FakeOs();
   readonly updater = new FakeUpdater();
+  /** Real downloads over Node's HTTP client: tests serve them from a loopback server. */
+  readonly downloader = httpDownloader;
   /** Every window ever created, destroyed ones included. */
   readonly windows: FakeWindow[] = [];
   private nextId = 1;

@@ -25,6 +25,7 @@ import type {
 } from '../types';
 import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
 import { currentPlatform, vendorOf } from '../system-info';
+import { httpDownloader } from '../http-downloader';
 import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
 import { PageConnection } from './page-connection';
 import { InstanceLock } from './single-instance';
@@ -204,6 +205,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
   readonly screen: ScreenPort;
   readonly os: OsPort;
   readonly updater: UpdaterPort;
+  readonly downloader = httpDownloader;
   readonly server: WebServer;
   private readonly windows: WebWindow[] = [];
   private readonly browser: AppBrowser | null;

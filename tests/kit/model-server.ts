@@ -1,0 +1,77 @@
+/**
+ * A loopback server that stands in for the speech-model host: it serves the bytes it is given, or
+ * misbehaves on request, so downloads run through the real downloader without any public host.
+ */
+import { createHash } from 'node:crypto';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/**
+ * How the server answers: `whole` sends everything; `cut` announces the whole size, sends half and
+ * drops the connection; `hold` sends half and then waits until the client goes away.
+ */
+export type ModelServerMode = 'whole' | 'cut' | 'hold';
+
+export interface ModelServer {
+  origin: string;
+  /** The address of the model file of an id, answered in the mode. */
+  url(modelId: string, mode?: ModelServerMode): string;
+  /** The SHA-1 of the served bytes. */
+  sha1: string;
+  /** The paths asked for, in order. */
+  requests: string[];
+  /** Resolves when a held answer has started sending. */
+  holding(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const CHUNK_BYTES = 64 * 1024;
+
+async function send(response: ServerResponse, bytes: Buffer, upTo: number) {
+  for (let offset = 0; offset < upTo && !response.destroyed; offset += CHUNK_BYTES) {
+    const chunk = bytes.subarray(offset, Math.min(upTo, offset + CHUNK_BYTES));
+    if (!response.write(chunk)) await new Promise((done) => response.once('drain', done));
+  }
+}
+
+export async function startModelServer(bytes: Buffer): Promise<ModelServer> {
+  const requests: string[] = [];
+  let onHolding: () => void = () => {};
+  const held = new Promise<void>((done) => (onHolding = done));
+  const server = createServer((request, response) => {
+    const path = request.url ?? '/';
+    requests.push(path);
+    const mode = /^\/(whole|cut|hold)\/ggml-[a-z]+\.bin$/.exec(path)?.[1] as ModelServerMode | undefined;
+    if (!mode) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': bytes.length });
+    const half = Math.floor(bytes.length / 2);
+    void (async () => {
+      if (mode === 'whole') {
+        await send(response, bytes, bytes.length);
+        response.end();
+      } else if (mode === 'cut') {
+        await send(response, bytes, half);
+        response.socket?.destroy();
+      } else {
+        await send(response, bytes, half);
+        onHolding();
+      }
+    })();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    url: (modelId, mode = 'whole') => `${origin}/${mode}/ggml-${modelId}.bin`,
+    sha1: createHash('sha1').update(bytes).digest('hex'),
+    requests,
+    holding: () => held,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((done) => server.close(() => done()));
+    },
+  };
+}

@@ -1,0 +1,28 @@
+/**
+ * A stand-in for the speech-to-text program: it writes the arguments it was given to a log file,
+ * writes a one-cue SubRip file where "-of" points when it succeeds, and exits with a chosen code.
+ */
+import { chmod, readFile, writeFile } from 'node:fs/promises';
+
+export async function writeStandInTranscriber(path: string, logPath: string, exitCode = 0): Promise<void> {
+  const script = `#!${process.execPath}
+const { writeFileSync } = require('node:fs');
+const args = process.argv.slice(2);
+writeFileSync(${JSON.stringify(logPath)}, JSON.stringify(args));
+const output = args[args.indexOf('-of') + 1];
+if (${exitCode} === 0) writeFileSync(output + '.srt', '1\\n00:00:00,500 --> 00:00:00,900\\n Hello\\n\\n');
+else process.stderr.write('stand-in failure');
+process.exit(${exitCode});
+`;
+  await writeFile(path, script);
+  await chmod(path, 0o755);
+}
+
+/** The arguments the stand-in was last run with, or null when it never ran. */
+export async function standInArguments(logPath: string): Promise<string[] | null> {
+  try {
+    return JSON.parse(await readFile(logPath, 'utf8')) as string[];
+  } catch {
+    return null;
+  }
+}
