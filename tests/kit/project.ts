@@ -109,10 +109,14 @@ export async function makeProject(home: string, fixture: ProjectFixture = {}): P
   return folder;
 }
 
-/** Opens a project folder from the main window, as the library does, and waits for its editor. */
-export async function openProject(app: WebAppRun, folder: string): Promise<Page> {
+/**
+ * Opens a project folder from the main window, as the library does, and waits for its editor. `main`
+ * is the main window's page when it is not the first one (the main window opens anew after an editor).
+ */
+export async function openProject(app: WebAppRun, folder: string, main: Page = app.main): Promise<Page> {
   const opened = app.nextWindow('editor');
-  await app.main.evaluate((folderPath) => (window.api as any).recording.open({ folderPath }), folder);
+  await main.waitForFunction(() => 'api' in window);
+  await main.evaluate((folderPath) => (window.api as any).recording.open({ folderPath }), folder);
   const editor = await opened;
   await editor.setViewportSize({ width: 1440, height: 900 });
   return editor;

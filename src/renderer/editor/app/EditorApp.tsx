@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePanelRef } from 'react-resizable-panels';
 import { useAppSettings } from '../../shared';
 import { useEditorStore, useVideoStore } from '../stores';
+import { SidePanel, SidePanelContent, useSidePanelStore } from '../panels';
 import { CanvasEditor } from '../preview/CanvasEditor';
 import { Timeline } from '../timeline';
 import { Toolbar } from '../toolbar/Toolbar';
@@ -15,7 +16,8 @@ import { timelineMediaFlags } from './timelineMediaFlags';
 /** The editor window: the toolbar over the work area and the timeline, loading the recording it is sent. */
 export function EditorApp() {
   const { api, engine, stores, loadData, preview: previewServices, setShortcutSettings } = editorPage();
-  const { settings } = useAppSettings();
+  const { settings, updateEditorSettings } = useAppSettings();
+  const activeMenu = useSidePanelStore((state) => state.sidePanelActiveMenu);
   const updateEditorPanels = useEditorStore((state) => state.updateEditorPanels);
   const timelinePanel = usePanelRef();
   const [preview] = useState(connectPreview);
@@ -28,9 +30,11 @@ export function EditorApp() {
       stores,
       deviceFrames: engine.deviceFrameManager,
       resizeTimeline: (percent) => timelinePanel.current?.resize(`${percent}%`),
+      openMenu: (menu) => useSidePanelStore.getState().setSidePanelActiveMenu(menu),
       logger: engine.logger,
     }),
   );
+  const railExpanded = settings.editor?.sidePanelExpanded === true;
   useEffect(() => setShortcutSettings(settings.editor), [setShortcutSettings, settings.editor]);
   useEffect(() => loadData.take((data) => void loadRecording(data)), [loadData, loadRecording]);
 
@@ -42,8 +46,15 @@ export function EditorApp() {
       <Toolbar exportVideo={preview.exportVideo} />
       <EditorLayout
         timelinePanel={timelinePanel}
-        activeMenu={undefined}
-        railExpanded={settings.editor?.sidePanelExpanded === true}
+        activeMenu={activeMenu ?? undefined}
+        railExpanded={railExpanded}
+        rail={
+          <SidePanel
+            expandedSidePanel={railExpanded}
+            setExpandedSidePanel={(sidePanelExpanded) => updateEditorSettings({ sidePanelExpanded })}
+          />
+        }
+        sidePanel={<SidePanelContent seek={(seconds) => preview.seek(seconds)} />}
         canvas={
           <CanvasEditor
             imperativeRef={preview.handle}

@@ -23,6 +23,8 @@ interface EditorLayoutProps {
   /** The open side-panel menu, if any. */
   activeMenu: string | undefined;
   railExpanded: boolean;
+  rail: ReactNode;
+  sidePanel: ReactNode;
   canvas: ReactNode;
   timeline: ReactNode;
   onSplitChange(sizes: EditorPanelSizes): void;
@@ -48,13 +50,20 @@ export function EditorLayout({
   timelinePanel,
   activeMenu,
   railExpanded,
+  rail,
+  sidePanel: sidePanelContent,
   canvas,
   timeline,
   onSplitChange,
 }: EditorLayoutProps) {
   const sidePanel = usePanelRef();
   const sideSize = sidePaneSize(activeMenu);
-  useEffect(() => sidePanel.current?.resize(`${sideSize}%`), [sidePanel, sideSize]);
+  // The group takes the pane's new minimum only after this render has settled; a resize before it would
+  // still be held to the old one.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => sidePanel.current?.resize(`${sideSize}%`));
+    return () => cancelAnimationFrame(frame);
+  }, [sidePanel, sideSize]);
 
   const reportSplit = (layout: Layout) => {
     const sizes = editorPanelSizesOf(layout);
@@ -73,10 +82,14 @@ export function EditorLayout({
             data-slot="side-panel-rail"
             className="shrink-0 border-r bg-background"
             style={{ width: railExpanded ? RAIL_WIDTH.expanded : RAIL_WIDTH.collapsed }}
-          />
+          >
+            {rail}
+          </aside>
           <Group orientation="horizontal" className="min-w-0 flex-1">
             <Panel id="side-panel" panelRef={sidePanel} defaultSize={`${sideSize}%`} minSize={`${sideSize}%`}>
-              <div data-slot="side-panel-content" className="h-full bg-background" />
+              <div data-slot="side-panel-content" className="h-full overflow-hidden bg-background">
+                {sidePanelContent}
+              </div>
             </Panel>
             {activeMenu && <ResizeHandle orientation="horizontal" />}
             <Panel id="canvas" minSize={`${PANE_SIZES.canvas.min}%`}>

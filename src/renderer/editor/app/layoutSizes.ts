@@ -1,5 +1,6 @@
 import type { Layout } from 'react-resizable-panels';
 import type { EditorPanelSizes } from '../../../common/editor';
+import { sidePanelSizes } from '../panels/tables/sidePanelSizes';
 
 /** Panel ids of the vertical split. */
 export const CONTENT_PANEL = 'content';
@@ -11,9 +12,6 @@ export const PANE_SIZES = {
   timeline: { initial: 30, min: 5 },
   canvas: { min: 50 },
 } as const;
-
-/** Widths of the side pane per active menu, in percent of the work area beside the rail. */
-export const sidePanelSizes = { open: 22, openEditor: 30 } as const;
 
 /** Widths of the menu rail, in px. */
 export const RAIL_WIDTH = { expanded: 72, collapsed: 52 } as const;

@@ -29,6 +29,7 @@ import {
 } from '../shortcuts';
 import { previewShortcutActions } from './editorShortcutActions';
 import { fitScale } from './fitCanvas';
+import { isKeyTakenByControl } from './keyTarget';
 import { browserScheduler } from './playerMedia';
 import { PreviewFrameState } from './previewFrameState';
 import { PreviewPlayer } from './previewPlayer';
@@ -253,7 +254,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
   // The editor's playback shortcuts, held while the export dialog is open.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (frameState.isExportOpen()) return;
+      if (frameState.isExportOpen() || isKeyTakenByControl(event)) return;
       handleEditorShortcut(
         shortcutKeyOf(event),
         'editor',

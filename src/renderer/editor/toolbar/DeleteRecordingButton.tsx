@@ -1,15 +1,7 @@
 import { Trash2Icon } from 'lucide-react';
 import { useState } from 'react';
 import type { EditorBridgeApi } from '../../../bridge';
-import {
-  Button,
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../ui';
+import { DeleteFailedDialog } from './DeleteFailedDialog';
 import { deleteOpenRecording } from './deleteRecording';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
@@ -35,17 +27,7 @@ export function DeleteRecordingButton({ api, folderPath }: DeleteRecordingButton
       <ToolbarIconButton tooltip="Delete recording" onClick={() => void deleteRecording()}>
         <Trash2Icon />
       </ToolbarIconButton>
-      <Dialog open={failure !== null} onOpenChange={(open) => !open && setFailure(null)}>
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>The recording was not deleted</DialogTitle>
-            <DialogDescription>Its files could not be removed, so it stays open. {failure}</DialogDescription>
-          </DialogHeader>
-          <DialogFooter>
-            <Button onClick={() => setFailure(null)}>OK</Button>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>
+      <DeleteFailedDialog reason={failure} onClose={() => setFailure(null)} />
     </>
   );
 }

@@ -28,6 +28,7 @@ import { Separator } from '../ui/separator';
 import { Slider } from '../ui/slider';
 import { Switch } from '../ui/switch';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../ui/tooltip';
+import { PanelBlocks } from './PanelBlocks';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -150,6 +151,8 @@ function Showcase() {
           </DialogContent>
         </Dialog>
       </Row>
+      <Separator />
+      <PanelBlocks />
     </main>
   );
 }
