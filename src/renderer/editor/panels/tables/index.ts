@@ -6,3 +6,8 @@ export * from './transcriptLanguages';
 export * from './sidePanelSizes';
 export * from './thumbnailStore';
 export * from './dragBackground';
+export {
+  TRANSCRIPTION_MODELS,
+  type TranscriptionModel,
+  type TranscriptionModelId,
+} from '../../../../common/transcription-models';
