@@ -24,6 +24,29 @@ const column = (editor: Page) =>
 const mainAddresses = (run: WebAppRun) =>
   [...run.output().matchAll(/Vestrano main window: (\S+)/g)].map(([, address]) => address);
 
+/**
+ * The main window that opens once the editor has closed: a page that a still open page opens, or,
+ * with none left to open it, the address the core names for it.
+ */
+async function nextMainWindow(run: WebAppRun): Promise<Page> {
+  const announced = mainAddresses(run).length;
+  const before = new Set(run.browser.context.pages());
+  for (const deadline = Date.now() + 30000; Date.now() < deadline;) {
+    const opened = run.browser.context
+      .pages()
+      .find((page) => !before.has(page) && page.url().includes('/app/main/'));
+    if (opened) return opened;
+    const address = mainAddresses(run)[announced];
+    if (address) {
+      const page = await run.browser.context.newPage();
+      await page.goto(address);
+      return page;
+    }
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  throw new Error(`No main window opened:\n${run.output()}`);
+}
+
 const railWidth = (editor: Page) =>
   editor.evaluate(() =>
     Math.round(document.querySelector('[data-slot="side-panel-rail"]')!.getBoundingClientRect().width),
@@ -103,13 +126,9 @@ describe('the side panel', () => {
     const reopen = async () => {
       await editor.getByRole('button', { name: 'Close', exact: true }).click();
       const question = editor.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to quit?' });
-      // the main window opens anew once the editor has closed; headless, the core names its address
-      const announced = mainAddresses(app!).length;
+      const main = nextMainWindow(app!);
       await question.getByRole('button', { name: 'Yes' }).click();
-      await expect.poll(() => mainAddresses(app!).length).toBe(announced + 1);
-      const main = await app!.browser.context.newPage();
-      await main.goto(mainAddresses(app!).at(-1)!);
-      editor = await openProject(app!, folder, main);
+      editor = await openProject(app!, folder, await main);
     };
     await editor.getByRole('button', { name: 'Collapse the menu' }).click();
     await expect.poll(() => railWidth(editor)).toBe(52);
