@@ -2,6 +2,7 @@ import { setCaptureClock } from '../../src/main/capture/clock';
 import { FakeNativeTable, type FakeNativeTableOptions } from '../../src/main/capture/fakes/fake-native-table';
 import { loadNativeAddons, stubNativeAddons, bindNativeAddons } from '../../src/main/capture/native-modules';
 import { clearServices } from '../../src/main/capture/recording-services';
+import { destroyRecordingTrayMenu } from '../../src/main/capture/recording-windows';
 import type { Display, Platform } from '../../src/main/shell/types';
 import { closeEverything } from '../../src/main/windows/test-support';
 import { setupWindowManager } from '../../src/main/windows/setup';
@@ -49,6 +50,7 @@ export async function createCaptureWorld(options: CaptureWorldOptions): Promise<
     clock,
     async cleanup() {
       closeEverything(world.fake);
+      destroyRecordingTrayMenu();
       setCaptureClock(null);
       clearServices();
       bindNativeAddons(stubNativeAddons());

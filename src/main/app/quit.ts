@@ -45,7 +45,7 @@ export async function cleanupAndQuit(): Promise<void> {
       if (!window.isDestroyed()) window.destroy();
     }
     try {
-      await race(screenRecorder.cancelRecording(), 'Recording cleanup timeout');
+      await race(screenRecorder.shutdownRecording(), 'Recording cleanup timeout');
     } catch (error) {
       log.warn('Screen recorder cleanup failed:', error);
     }

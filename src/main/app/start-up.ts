@@ -1,5 +1,4 @@
 import { AnalyticsEvent } from '../../common/analytics-events';
-import { IpcEvents } from '../../bridge/channels';
 import { captureEvent, configureAnalytics } from '../analytics';
 import { closeExportStream } from '../export';
 import {
@@ -18,7 +17,6 @@ import { LOCAL_FILE_SCHEME, serveLocalFile } from '../protocol/local-file-handle
 import { setShell, shell } from '../shell/current';
 import type { DesktopShell } from '../shell/types';
 import { configureUpdater, wireUpdaterEvents } from '../updates/app-updates';
-import { broadcastToAllWindows } from '../windows/broadcast';
 import { registerWindowHandlers, setupWindowManager } from '../windows/setup';
 import { windowManager } from '../windows/window-manager';
 import { analyticsSettings, loadAnalyticsSettings } from './analytics-settings';
@@ -42,22 +40,24 @@ export const defaultShortcuts = [
 
 export const shortcutActions: Record<string, () => Promise<void>> = {
   stopRecording: async () => {
-    await tryStopRecording();
-    broadcastToAllWindows(IpcEvents.ON_RECORDING_STATE_CHANGE, false);
+    await tryStopRecording({ announce: true });
   },
 };
 
 /**
  * Opens the main window at its recorder bar when screen and accessibility are granted, else at the
- * permissions screen. A system with no permission service asks for nothing: it opens as on Windows.
+ * permissions screen. A system without a permission service has no grants to ask for: it opens at
+ * the recorder bar.
  */
 export async function openApp(): Promise<void> {
   let granted = true;
   try {
-    const states = await permissionsUtil.checkPermissionStates();
-    granted = states.accessibility && states.screen;
+    if (await permissionsUtil.hasService()) {
+      const states = await permissionsUtil.checkPermissionStates();
+      granted = states.accessibility && states.screen;
+    }
   } catch (error) {
-    log.info('No permission service; opening the main window directly:', String(error));
+    log.error('Failed to check the permissions:', error);
   }
   await windowManager.main?.open(granted ? undefined : 'permissions');
 }

@@ -13,6 +13,24 @@ function intersection(a: Rectangle, b: Rectangle): Rectangle | null {
   return { x, y, width: right - x, height: bottom - y };
 }
 
+export interface WindowOverlap {
+  area: number;
+  /** The overlap's share of the window's area, 0 to 1. */
+  percentage: number;
+}
+
+/** How much of the window lies on the display. */
+export function calculateWindowDisplayOverlap(
+  windowRect: Rectangle,
+  display: Pick<Display, 'bounds'>,
+): WindowOverlap {
+  const clipped = intersection(windowRect, display.bounds);
+  if (!clipped) return { area: 0, percentage: 0 };
+  const area = clipped.width * clipped.height;
+  const windowArea = windowRect.width * windowRect.height;
+  return { area, percentage: windowArea > 0 ? area / windowArea : 0 };
+}
+
 /**
  * Places every recordable window of layer 0 on the display it overlaps most, clipped to it. Every
  * display gets a list (possibly empty), sorted by `zOrderIndex`, highest first. On Windows the
@@ -28,21 +46,20 @@ export function mapWindowsToDisplays(
     if (window.layer !== 0) continue;
     const native = { x: window.x, y: window.y, width: window.width, height: window.height };
     const rect = system.platform === 'win32' ? screen.screenToDipRect(native) : native;
-    const area = rect.width * rect.height;
-    let best: { display: DisplayPlace; clipped: Rectangle; overlap: number } | null = null;
+    let best: { display: DisplayPlace; overlap: WindowOverlap } | null = null;
     for (const display of displays) {
-      const clipped = intersection(rect, display.bounds);
-      const overlap = clipped ? clipped.width * clipped.height : 0;
-      if (clipped && overlap > (best?.overlap ?? 0)) best = { display, clipped, overlap };
+      const overlap = calculateWindowDisplayOverlap(rect, display);
+      if (overlap.area > (best?.overlap.area ?? 0)) best = { display, overlap };
     }
-    if (!best || area <= 0) continue;
-    const { display, clipped, overlap } = best;
+    const clipped = best && intersection(rect, best.display.bounds);
+    if (!best || !clipped || rect.width * rect.height <= 0) continue;
+    const { display, overlap } = best;
     byDisplay.get(display.id)!.push({
       ...window,
       displayId: display.id,
       relativePosition: { x: clipped.x - display.bounds.x, y: clipped.y - display.bounds.y },
       relativeSize: { width: clipped.width, height: clipped.height },
-      overlapPercentage: overlap / area,
+      overlapPercentage: overlap.percentage,
     });
   }
   for (const list of byDisplay.values()) list.sort((a, b) => b.zOrderIndex - a.zOrderIndex);

@@ -12,6 +12,10 @@ export function setRecordingTrayIcon(icon: TrayHandle | null): void {
   appIcon = icon;
 }
 
+export function hasRecordingTrayIcon(): boolean {
+  return appIcon !== null;
+}
+
 /** Removes the recording tray icon, if there is one, and forgets it. */
 export function destroyRecordingTrayMenu(): void {
   const icon = appIcon;

@@ -1,40 +1,94 @@
 import { IpcEvents } from '../../bridge/channels';
-import type { CaptureSource, RecordingOptions } from '../../bridge/payloads';
+import type { CaptureSource } from '../../bridge/payloads';
 import { log } from '../log';
+import { getAppConfig } from '../settings/app-config';
+import { shell } from '../shell/current';
 import { broadcastToAllWindows } from '../windows/broadcast';
 import { windowManager } from '../windows/window-manager';
-import { handleCancelOrFailedRecording } from './recording-windows';
+import { delay } from './clock';
+import { RecordingInProgressError, checkRecordingOptions } from './recording-options';
+import { showRecordingTrayIcon } from './recording-tray';
 import { screenRecorder } from './screen-recorder';
+import type { RecordingArea } from './types';
 
-function displayIdOf(source: CaptureSource): string | number {
-  const displayId = source.displayId;
-  return typeof displayId === 'number' || typeof displayId === 'string' ? displayId : source.id;
+/** How long after a failed start its error box shows, so the closing overlays are gone by then. */
+const ERROR_BOX_DELAY_MS = 1000;
+
+function recordingAreaOf(source: CaptureSource, options: Record<string, unknown>): RecordingArea | null {
+  const { x, y, rectWidth, rectHeight, externalDevice } = options;
+  if (externalDevice !== undefined) return null;
+  if ([x, y, rectWidth, rectHeight].some((value) => typeof value !== 'number')) return null;
+  return {
+    x: x as number,
+    y: y as number,
+    width: rectWidth as number,
+    height: rectHeight as number,
+    displayId: Number.parseInt(source.id, 10),
+  };
+}
+
+async function showFocusOverlay(area: RecordingArea): Promise<void> {
+  const settings = await getAppConfig();
+  if (settings.recording?.focusRecordingArea) {
+    await windowManager.displayPicker?.open({ route: 'recording', recordingArea: area });
+  }
+}
+
+function failureText(source: CaptureSource, options: Record<string, unknown>): string {
+  return options.externalDevice !== undefined
+    ? 'Failed to start recording. Make sure the device is connected and unlocked.'
+    : `Failed to start recording for display ${source.id}: Please try again.`;
 }
 
 /**
- * Starts a recording on the chosen source with the recording bar up; without a source the
- * overlays close and the main window comes back. A failed start closes the bar and brings the
- * application back with the error.
+ * Starts a recording of the chosen source: the recording bar and the tray icon come up, every
+ * window hears of it, and a window or area gets the focus overlay. Without a source the main
+ * window comes back. A start while one runs is refused and changes nothing; any other failure
+ * stops what had begun and shows its error box a second later.
  */
 export async function handleSelectDisplay(
   source: CaptureSource | null | undefined,
-  options: RecordingOptions = {},
+  options: unknown = {},
 ): Promise<void> {
   if (!source) {
     windowManager.displayPicker?.close();
     windowManager.main?.show();
     return;
   }
-  windowManager.recording?.create();
+  const record = (options && typeof options === 'object' ? options : {}) as Record<string, unknown>;
   try {
-    const folderPath = await screenRecorder.startRecording(displayIdOf(source), options);
-    windowManager.displayPicker?.close();
-    windowManager.main?.close();
+    checkRecordingOptions(options);
+    const area = recordingAreaOf(source, record);
+    windowManager.recording?.create();
+    const folderPath = await screenRecorder.startRecordingDisplay(source, options);
     windowManager.recording?.open();
     broadcastToAllWindows(IpcEvents.ON_RECORDING_STATE_CHANGE, true, { folderPath });
+    windowManager.displayPicker?.close();
+    windowManager.main?.close();
+    showRecordingTrayIcon();
+    if (area) await showFocusOverlay(area);
   } catch (error) {
+    if (error instanceof RecordingInProgressError) {
+      log.warn('A start was refused: a recording is already in progress.');
+      return;
+    }
     log.error('Failed to start recording:', error);
+    await cancelStartedCapture();
+    windowManager.camera?.close();
+    windowManager.displayPicker?.close();
     windowManager.recording?.close();
-    await handleCancelOrFailedRecording(error instanceof Error ? error.message : String(error));
+    await delay(ERROR_BOX_DELAY_MS);
+    shell().dialogs.showErrorBox('Recording Error', failureText(source, record));
+    windowManager.main?.show();
+  }
+}
+
+/** A capture that started before the flow failed is cancelled, so nothing records unseen. */
+async function cancelStartedCapture(): Promise<void> {
+  if (!screenRecorder.isRecordingActive) return;
+  try {
+    await screenRecorder.cancelRecording();
+  } catch (error) {
+    log.error('Failed to cancel the recording of a failed start:', error);
   }
 }

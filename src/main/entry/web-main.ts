@@ -15,7 +15,7 @@ const desktop = new WebShell({
   appRoot,
   version,
   ...(stand && {
-    profile: { system: stand.system, displays: stand.displays },
+    profile: { system: stand.system, displays: stand.displays, permissions: stand.permissions },
     paths: { ...defaultUserPaths(appRoot), appRoot: stand.appRoot ?? appRoot },
   }),
 });

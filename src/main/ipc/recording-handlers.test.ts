@@ -67,10 +67,10 @@ describe('recording routes on a system without capture', () => {
     await expect(request(null, IpcEvents.GET_AVAILABLE_WINDOWS)).resolves.toEqual([]);
   });
 
-  it('stop: every window hears that recording stopped', async () => {
+  it('stop while idle tells no window anything', async () => {
     const main = windowOf('main');
     await request(null, IpcEvents.STOP_RECORDING);
-    expect(main.sentOn(IpcEvents.ON_RECORDING_STATE_CHANGE).at(-1)).toEqual([false]);
+    expect(main.sentOn(IpcEvents.ON_RECORDING_STATE_CHANGE)).toEqual([]);
   });
 });
 

@@ -30,7 +30,6 @@ import { log } from '../log';
 import { getStaticAssetsPath } from '../paths';
 import { shell } from '../shell/current';
 import type { OpenDialogOptions } from '../shell/types';
-import { broadcastToAllWindows } from '../windows/broadcast';
 import { changeMainWindowRoute } from '../windows/main-window';
 import { windowManager } from '../windows/window-manager';
 import { encodeRecordingAudio } from '../export';
@@ -120,6 +119,7 @@ async function getBgImages() {
 }
 
 async function cancelRecording(): Promise<boolean> {
+  if (screenRecorder.isStopping) return false;
   const { response } = await shell().dialogs.showMessageBox(null, {
     type: 'warning',
     title: 'Cancel Recording',
@@ -128,7 +128,7 @@ async function cancelRecording(): Promise<boolean> {
     defaultId: 1,
     cancelId: 1,
   });
-  if (response !== CANCEL_RECORDING_BUTTON) return false;
+  if (response !== CANCEL_RECORDING_BUTTON || screenRecorder.isStopping) return false;
   await screenRecorder.cancelRecording();
   await handleCancelOrFailedRecording();
   return true;
@@ -241,8 +241,7 @@ export function setupRecordingHandlers(): void {
     screenRecorder.startRecording(displayId, options),
   );
   ipc.handle(IpcEvents.STOP_RECORDING, async () => {
-    await tryStopRecording();
-    broadcastToAllWindows(IpcEvents.ON_RECORDING_STATE_CHANGE, false);
+    await tryStopRecording({ announce: true });
   });
   ipc.handle(IpcEvents.CLEANUP_RECORDING, () => screenRecorder.cleanup());
   ipc.handle(IpcEvents.CANCEL_RECORDING, () => cancelRecording());

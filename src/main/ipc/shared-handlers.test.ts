@@ -99,11 +99,15 @@ describe('settings', () => {
 });
 
 describe('permissions', () => {
-  it('fail the request on a system without a permission service', async () => {
-    await expect(request(null, IpcEvents.CHECK_PERMISSIONS)).rejects.toThrow(
-      'No permission service for LINUX',
-    );
-    await expect(request(null, IpcEvents.ASK_PERMISSION, 'camera')).rejects.toThrow('No permission service');
+  it('answer on a system without a permission service: camera and microphone granted', async () => {
+    await expect(request(null, IpcEvents.CHECK_PERMISSIONS)).resolves.toEqual({
+      microphone: true,
+      camera: true,
+      screen: false,
+      accessibility: false,
+    });
+    await expect(request(null, IpcEvents.ASK_PERMISSION, 'camera')).resolves.toBe(true);
+    await expect(request(null, IpcEvents.ASK_PERMISSION, 'accessibility')).resolves.toBe(false);
   });
 });
 

@@ -245,6 +245,8 @@ export interface MenuPort {
 
 export interface TrayHandle {
   setToolTip(text: string): void;
+  /** Double clicks reach the click listener as one click each, or not at all where the system can tell. */
+  ignoreDoubleClicks(): void;
   setContextMenu(template: MenuItem[]): void;
   on(event: 'click', listener: () => void): void;
   destroy(): void;
@@ -323,6 +325,18 @@ export interface DownloaderPort {
    * than announced. A download that did not complete leaves no file.
    */
   download(window: ShellWindow, request: DownloadRequest): Promise<DownloadResult>;
+/** A media permission's state as the system reports it. */
+export type MediaAccessStatus = 'not-determined' | 'granted' | 'denied' | 'restricted' | 'unknown';
+
+/** The system's privacy consents (macOS); elsewhere nothing asks and every reading is "unknown". */
+export interface PermissionPort {
+  getMediaAccessStatus(kind: 'microphone' | 'camera' | 'screen'): MediaAccessStatus;
+  /** Asks the user for camera or microphone access; resolves once they have decided. */
+  askForMediaAccess(kind: 'microphone' | 'camera'): Promise<boolean>;
+  /** Whether the application may use accessibility; with `prompt` the system shows its consent prompt. */
+  isTrustedAccessibilityClient(prompt: boolean): boolean;
+  /** Asks for screen-capture access, opening the system's privacy settings where it is missing. */
+  requestScreenCaptureAccess(): void;
 }
 
 /** Everything the core needs of the desktop shell it runs in. */
@@ -341,6 +355,7 @@ export interface DesktopShell {
   readonly os: OsPort;
   readonly updater: UpdaterPort;
   readonly downloader: DownloaderPort;
+  readonly permissions: PermissionPort;
   /** Creates a hidden window; load its page with `load`. */
   createWindow(options: WindowOptions): ShellWindow;
   /** Every window that isn't destroyed, in creation order. */

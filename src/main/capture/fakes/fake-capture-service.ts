@@ -24,6 +24,8 @@ export interface FakeCaptureServiceOptions {
   stopError?: string;
   /** Length of the video its stop writes; 1 s by default. */
   videoSeconds?: number;
+  /** What its stop writes as the captured file: a video (the default), sound only, or nothing. */
+  capturedFile?: 'video' | 'audio-only' | 'none';
   /** The pointer track its stop writes, timestamps as given. */
   mouseEvents?: RecordedMouseEvent[];
 }
@@ -44,6 +46,7 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
   startError: string | undefined;
   stopError: string | undefined;
   videoSeconds: number;
+  capturedFile: 'video' | 'audio-only' | 'none';
   mouseEvents: RecordedMouseEvent[];
 
   constructor(options: FakeCaptureServiceOptions = {}) {
@@ -51,6 +54,7 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
     this.startError = options.startError;
     this.stopError = options.stopError;
     this.videoSeconds = options.videoSeconds ?? 1;
+    this.capturedFile = options.capturedFile ?? 'video';
     this.mouseEvents = options.mouseEvents ?? [];
   }
 
@@ -60,9 +64,10 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
 
   async startRecording(displayId: number, config: RecordingConfig): Promise<string> {
     this.starts.push({ displayId, config });
-    const display = shell()
-      .screen.getAllDisplays()
-      .find((candidate) => candidate.id === displayId);
+    const { screen } = shell();
+    const display = config.externalDevice
+      ? screen.getPrimaryDisplay()
+      : screen.getAllDisplays().find((candidate) => candidate.id === displayId);
     if (!display) throw new Error(`Display with ID ${displayId} not found`);
     const error = this.startError;
     this.startError = undefined;
@@ -85,7 +90,12 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
     const error = this.stopError;
     this.stopError = undefined;
     if (error) throw new Error(error);
-    await writeTestVideo(this.filePath, { seconds: this.videoSeconds });
+    if (this.capturedFile !== 'none') {
+      await writeTestVideo(this.filePath, {
+        seconds: this.videoSeconds,
+        audioOnly: this.capturedFile === 'audio-only',
+      });
+    }
     const videoData = this.getVideoData(durationMs, endEpochMs);
     await saveRecordedVideoMeta(videoData, false);
     await writeRecordingEvents(this.folderPath, this.mouseEvents);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { PermissionScript } from '../../shell/scripted-permissions';
 import type { Display, SystemInfo } from '../../shell/types';
 import { vendorOf } from '../../shell/system-info';
 import type { NativeModuleLoader } from '../native-modules';
@@ -20,6 +21,8 @@ export interface PlatformProfile {
   appRoot?: string;
   native?: FakeNativeTableOptions;
   captureService?: FakeCaptureServiceOptions;
+  /** How the system's privacy consents answer (macOS). */
+  permissions?: PermissionScript;
 }
 
 /** The stand-ins a profile starts the core with. */
@@ -27,6 +30,7 @@ export interface ProfileStart {
   system: SystemInfo;
   displays?: Display[];
   appRoot?: string;
+  permissions?: PermissionScript;
   loadModule: NativeModuleLoader;
   captureService: CaptureService;
 }
@@ -44,6 +48,7 @@ export function profileStart(profile: PlatformProfile): ProfileStart {
     system: { platform, arch, vendor: vendorOf(platform) },
     displays: profile.displays,
     appRoot: profile.appRoot,
+    permissions: profile.permissions,
     loadModule: new FakeNativeTable(profile.native).loader,
     captureService: new FakeCaptureService(profile.captureService),
   };

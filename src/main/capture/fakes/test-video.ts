@@ -5,26 +5,32 @@ export interface TestVideoOptions {
   seconds?: number;
   width?: number;
   height?: number;
+  /** A file with a tone and no video stream. */
+  audioOnly?: boolean;
 }
 
 /** Writes a short H.264 test pattern to the path; the extension picks the container. */
 export async function writeTestVideo(filePath: string, options: TestVideoOptions = {}): Promise<void> {
-  const { seconds = 1, width = 320, height = 240 } = options;
+  const { seconds = 1, width = 320, height = 240, audioOnly = false } = options;
+  const source = audioOnly
+    ? ['-f', 'lavfi', '-i', 'sine=frequency=440', '-c:a', 'aac']
+    : [
+        '-f',
+        'lavfi',
+        '-i',
+        `testsrc=size=${width}x${height}:rate=30`,
+        '-c:v',
+        'libx264',
+        '-preset',
+        'ultrafast',
+      ];
   const result = await runProgram(ffmpegPath(), [
     '-v',
     'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `testsrc=size=${width}x${height}:rate=30`,
+    ...source,
     '-t',
     String(seconds),
-    '-c:v',
-    'libx264',
-    '-preset',
-    'ultrafast',
-    '-pix_fmt',
-    'yuv420p',
+    ...(audioOnly ? [] : ['-pix_fmt', 'yuv420p']),
     '-y',
     filePath,
   ]);

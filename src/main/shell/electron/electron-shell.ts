@@ -20,6 +20,7 @@ import { electronDialogs } from './electron-dialogs';
 import { ElectronFileScheme } from './electron-file-scheme';
 import { ElectronIpc } from './electron-ipc';
 import { electronMenus } from './electron-menus';
+import { electronPermissions } from './electron-permissions';
 import { electronScreen } from './electron-screen';
 import { electronTray } from './electron-tray';
 import { ElectronWindow } from './electron-window';
@@ -87,6 +88,7 @@ export class ElectronShell implements DesktopShell {
   readonly os = os;
   readonly updater = unavailableUpdater;
   readonly downloader = electronDownloader;
+  readonly permissions = electronPermissions;
   private readonly windows: ElectronWindow[] = [];
 
   constructor() {

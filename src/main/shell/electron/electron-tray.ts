@@ -18,6 +18,9 @@ export const electronTray: TrayPort = {
     }
     return {
       setToolTip: (text) => tray.setToolTip(text),
+      ignoreDoubleClicks: () => {
+        if (process.platform === 'darwin') tray.setIgnoreDoubleClickEvents(true);
+      },
       setContextMenu: (template) => tray.setContextMenu(buildMenu(template)),
       on: (_event, listener) => {
         tray.on('click', () => listener());

@@ -31,6 +31,7 @@ import type {
 } from '../types';
 import { httpDownloader } from '../http-downloader';
 import { IpcRegistry } from '../ipc-registry';
+import { ScriptedPermissions } from '../scripted-permissions';
 import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
 import { vendorOf } from '../system-info';
 
@@ -258,20 +259,42 @@ class FakeMenus implements MenuPort {
 }
 
 class FakeTray implements TrayPort {
-  readonly trays: Array<TrayHandle & { tooltip: string; menu: MenuItem[]; destroyed: boolean }> = [];
-  create() {
+  readonly trays: Array<
+    TrayHandle & {
+      tooltip: string;
+      menu: MenuItem[];
+      destroyed: boolean;
+      ignoresDoubleClicks: boolean;
+      clickListeners: number;
+      click(): void;
+    }
+  > = [];
+  /** The next `create` fails with this. */
+  failNext: Error | null = null;
+  readonly iconPaths: string[] = [];
+  create(iconPath: string) {
+    this.iconPaths.push(iconPath);
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
     const events = new EventEmitter();
     const tray = {
       tooltip: '',
       menu: [] as MenuItem[],
       destroyed: false,
+      ignoresDoubleClicks: false,
+      clickListeners: 0,
       setToolTip(text: string) {
         tray.tooltip = text;
       },
       setContextMenu(template: MenuItem[]) {
         tray.menu = template;
       },
+      ignoreDoubleClicks() {
+        tray.ignoresDoubleClicks = true;
+      },
       on(event: 'click', listener: () => void) {
+        tray.clickListeners += 1;
         events.on(event, listener);
       },
       destroy() {
@@ -509,6 +532,7 @@ export class FakeShell implements DesktopShell {
   readonly updater = new FakeUpdater();
   /** Real downloads over Node's HTTP client: tests serve them from a loopback server. */
   readonly downloader = httpDownloader;
+  readonly permissions = new ScriptedPermissions();
   /** Every window ever created, destroyed ones included. */
   readonly windows: FakeWindow[] = [];
   private nextId = 1;

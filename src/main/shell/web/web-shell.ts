@@ -14,6 +14,7 @@ import type {
   FileSchemeHandler,
   FileSchemePort,
   OsPort,
+  PermissionPort,
   ScreenPort,
   ShellWindow,
   ShortcutPort,
@@ -24,6 +25,7 @@ import type {
   WindowOptions,
 } from '../types';
 import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
+import { ScriptedPermissions, type PermissionScript } from '../scripted-permissions';
 import { currentPlatform, vendorOf } from '../system-info';
 import { httpDownloader } from '../http-downloader';
 import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
@@ -169,10 +171,11 @@ export interface WebShellOptions {
   profile?: ShellProfile;
 }
 
-/** The system a test runs the core as: platform, processor and vendor, and the displays. */
+/** The system a test runs the core as: platform, processor and vendor, the displays, the consents. */
 export interface ShellProfile {
   system: SystemInfo;
   displays?: Display[];
+  permissions?: PermissionScript;
 }
 
 /**
@@ -206,6 +209,8 @@ export class WebShell implements DesktopShell, WebWindowHost {
   readonly os: OsPort;
   readonly updater: UpdaterPort;
   readonly downloader = httpDownloader;
+  /** No consents to ask for here; a profile brings scripted ones. */
+  readonly permissions: PermissionPort;
   readonly server: WebServer;
   private readonly windows: WebWindow[] = [];
   private readonly browser: AppBrowser | null;
@@ -230,6 +235,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
       arch: process.arch,
       vendor: vendorOf(currentPlatform()),
     };
+    this.permissions = new ScriptedPermissions(options.profile?.permissions);
     this.paths = options.paths ?? defaultUserPaths(options.appRoot);
     this.announceLine = options.announce ?? ((line) => console.log(line));
     const launch = options.launchBrowser ?? hasDisplay();

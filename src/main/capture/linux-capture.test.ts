@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcEvents } from '../../bridge/channels';
 import { log } from '../log';
 import type { FakeShell } from '../shell/fake/fake-shell';
-import { createMainWindow } from '../windows/main-window';
 import { closeEverything, settle, useFakeShell } from '../windows/test-support';
 import { windowManager } from '../windows/window-manager';
 import { permissionsUtil } from './permissions';
+import { FakeClock } from '../../../tests/kit/fake-clock';
+import { setCaptureClock } from './clock';
 import { handleCancelOrFailedRecording, setRecordingTrayIcon } from './recording-windows';
 import { screenRecorder } from './screen-recorder';
 import { handleSelectDisplay } from './select-display';
@@ -50,12 +51,17 @@ describe('screenRecorder without a recording service', () => {
   });
 });
 
-describe('permissionsUtil', () => {
-  it('rejects on a system without a permission service', async () => {
-    await expect(permissionsUtil.checkPermissionStates()).rejects.toThrow('No permission service for LINUX');
-    await expect(permissionsUtil.requestPermission('camera')).rejects.toThrow(
-      'No permission service for LINUX',
-    );
+describe('permissionsUtil without a permission service', () => {
+  it('grants camera and microphone, not screen and accessibility, and asks nothing', async () => {
+    await expect(permissionsUtil.checkPermissionStates()).resolves.toEqual({
+      microphone: true,
+      camera: true,
+      screen: false,
+      accessibility: false,
+    });
+    await expect(permissionsUtil.requestPermission('camera')).resolves.toBe(true);
+    await expect(permissionsUtil.requestPermission('screen')).resolves.toBe(false);
+    expect(fake.permissions.calls).toEqual([]);
   });
 });
 
@@ -76,7 +82,7 @@ describe('getRecordingSoundFilePaths', () => {
 
 describe('handleCancelOrFailedRecording', () => {
   it('closes the overlays and tray, brings the main window back, tells every window and shows the error', async () => {
-    const tray = fake.tray.create();
+    const tray = fake.tray.create('tray.png');
     setRecordingTrayIcon(tray);
     await windowManager.displayPicker!.open();
     const camera = fake.createWindow({ kind: 'camera', width: 1, height: 1 });
@@ -95,27 +101,15 @@ describe('handleCancelOrFailedRecording', () => {
   });
 });
 
-describe('tryStopRecording', () => {
-  it('on a failed stop tells the camera, brings the application back and resolves null', async () => {
+describe('tryStopRecording while idle', () => {
+  it('answers null at once and changes nothing', async () => {
     await windowManager.camera!.open({ cameraId: 'cam', folderPath: '/rec' });
     const camera = fake.windowsOf('camera')[0];
-    const error = vi.spyOn(log, 'error');
-    await expect(tryStopRecording()).resolves.toBeNull();
-    expect(error).toHaveBeenCalledWith('Error stopping recording:', expect.any(Error));
-    expect(camera.sentOn(IpcEvents.ON_RECORDING_STATE_CHANGE)).toEqual([[false], [false, { cancel: true }]]);
-    expect(fake.dialogs.errorBoxes).toEqual([
-      { title: 'Error', content: 'Something unexpected happen while stopping recording' },
-    ]);
-  });
-
-  it('opens the editor with the stopped recording', async () => {
-    await createMainWindow();
-    const video = { folderPath: '/rec/a' };
-    vi.spyOn(screenRecorder, 'stopRecording').mockResolvedValue(video);
-    await expect(tryStopRecording()).resolves.toBe(video);
-    await settle();
-    expect(fake.windowsOf('main')).toEqual([]);
-    expect(fake.windowsOf('editor')[0].sentOn(IpcEvents.ON_LOAD_DATA)).toEqual([[video]]);
+    const info = vi.spyOn(log, 'info');
+    await expect(tryStopRecording({ announce: true })).resolves.toBeNull();
+    expect(camera.sentOn(IpcEvents.ON_RECORDING_STATE_CHANGE)).toEqual([]);
+    expect(info).not.toHaveBeenCalledWith('Stopping recording...');
+    expect(fake.dialogs.errorBoxes).toEqual([]);
   });
 });
 
@@ -128,12 +122,24 @@ describe('handleSelectDisplay', () => {
     expect(fake.windowsOf('main')[0].visible).toBe(true);
   });
 
-  it('with a source that cannot record closes the bar and reports the failure', async () => {
-    await handleSelectDisplay({ id: '1', name: 'Screen', type: 'screen' });
-    await settle();
+  it('with a source that cannot record closes the bar and reports the failure a second later', async () => {
+    const clock = new FakeClock();
+    setCaptureClock(clock);
+    const error = vi.spyOn(log, 'error');
+    const flow = handleSelectDisplay({ id: '1', name: 'Screen', type: 'screen' });
+    expect(await clock.nextTimer()).toBe(1000);
     expect(fake.windowsOf('recording')).toEqual([]);
+    await clock.advance(999);
+    expect(fake.dialogs.errorBoxes).toEqual([]);
+    await clock.advance(1);
+    await flow;
     expect(fake.dialogs.errorBoxes).toEqual([
-      { title: 'Error', content: 'Recorder service for vendor LINUX is not set.' },
+      { title: 'Recording Error', content: 'Failed to start recording for display 1: Please try again.' },
     ]);
+    expect(error).toHaveBeenCalledWith(
+      'Failed to start recording:',
+      expect.objectContaining({ message: 'Recorder service for vendor LINUX is not set.' }),
+    );
+    setCaptureClock(null);
   });
 });
