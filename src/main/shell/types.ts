@@ -325,6 +325,8 @@ export interface DownloaderPort {
    * than announced. A download that did not complete leaves no file.
    */
   download(window: ShellWindow, request: DownloadRequest): Promise<DownloadResult>;
+}
+
 /** A media permission's state as the system reports it. */
 export type MediaAccessStatus = 'not-determined' | 'granted' | 'denied' | 'restricted' | 'unknown';
 
