@@ -3,6 +3,7 @@ import { Button, cn, useAutoUpdate } from '../../shared';
 import { editorApi } from '../app/editorApi';
 import { useVideoStore } from '../stores';
 import { DeleteRecordingButton } from './DeleteRecordingButton';
+import { Denoiser } from './Denoiser';
 import { DRAG_REGION, NO_DRAG_REGION } from './dragRegion';
 import { MacToolbarActions } from './MacToolbarActions';
 import { recordingTitle, showsUpdateButton, windowButtonSetFor } from './toolbarRules';
@@ -42,6 +43,7 @@ export function Toolbar({ exportVideo }: { exportVideo(): void }) {
         {recordingTitle(videoData)}
       </h1>
       <div className={cn('flex items-center gap-1.5', buttons === 'mac' && 'pr-3', NO_DRAG_REGION)}>
+        <Denoiser />
         <Button
           size="sm"
           className="h-8 gap-1.5 bg-blue-600 px-3 text-white hover:bg-blue-500"
