@@ -10,6 +10,9 @@ import { captureThumbnailFFmpeg } from '../media/thumbnail';
 import { extractVideoInfo } from '../media/video-info';
 import { shell } from '../shell/current';
 import { delay } from './clock';
+import { FfmpegRecordingService } from './ffmpeg-recording-service';
+import { iphoneRecordingService } from './iphone-recording-service';
+import { MacRecordingService } from './mac-recording-service';
 import {
   RecordingInProgressError,
   checkRecordingOptions,
@@ -26,16 +29,17 @@ import type { NativeWindowInfo } from './types';
 const SETTLE_MS = 1000;
 
 /** The capture service each vendor key registers; a system without capture has none. */
-const platformServices = new Map<string, () => CaptureService>();
+const platformServices = new Map<string, () => CaptureService>([
+  ['MAC', () => new MacRecordingService()],
+  ['WINDOWS', () => new FfmpegRecordingService()],
+]);
 
 /** Names the capture service a platform's vendor key registers at start-up. */
 export function definePlatformService(vendor: string, make: () => CaptureService): void {
   platformServices.set(vendor, make);
 }
 
-let phoneService: () => CaptureService = () => {
-  throw new Error('Recorder service for vendor apple is not set.');
-};
+let phoneService: () => CaptureService = () => iphoneRecordingService;
 
 /** Names the service that records a cabled phone, whatever the platform. */
 export function definePhoneService(get: () => CaptureService): void {

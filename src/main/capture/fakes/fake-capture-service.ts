@@ -1,4 +1,3 @@
-import { rm } from 'node:fs/promises';
 import type {
   RecordedMouseEvent,
   RecordingConfig,
@@ -10,6 +9,7 @@ import { saveRecordedVideoMeta } from '../../library/video-meta';
 import { log } from '../../log';
 import { shell } from '../../shell/current';
 import type { Display } from '../../shell/types';
+import { removeFolderInBackground } from '../capture-folder';
 import { captureClock } from '../clock';
 import { writeRecordingEvents } from '../events-file';
 import { nativeModules } from '../native-modules';
@@ -122,11 +122,7 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
   }
 
   cleanup(removeFolder = false): void {
-    if (removeFolder && this.folderPath) {
-      rm(this.folderPath, { recursive: true, force: true }).catch((error: unknown) =>
-        log.error('Failed to clean up recording folder:', error),
-      );
-    }
+    if (removeFolder) removeFolderInBackground(this.folderPath);
     this.folderName = '';
     this.folderPath = '';
     this.filePath = '';
