@@ -31,6 +31,13 @@ async function main(): Promise<number> {
     const f = checkGrowth(index, name, 10);
     if (f) failures.push(f);
   }
+  const rebuild = index.find((r) => r.name === 'rebuild' && r.size === 2000);
+  if (rebuild) {
+    const ms = rebuild.microsPerOp / 1000;
+    const line = `rebuild of 2000 segments: ${ms.toFixed(2)} ms`;
+    console.log(`${ms < 16 ? 'ok  ' : 'FAIL'} ${line} (limit one 60 Hz frame, 16 ms)`);
+    if (ms >= 16) failures.push(line);
+  }
   const cursor = runCursorBench();
   print('Cursor preprocessing and lookup', cursor);
   // Linear work per event stays flat per event; the lookup is a binary search.

@@ -277,20 +277,6 @@ describe('rebuilds', () => {
     expect(e.timelineEventAnimationManager.animationEvents.length).toBe(2);
   });
 
-  it('rebuilding 2000 segments stays well under one frame', () => {
-    const e = engine();
-    const segments = makeRandomSegments(2000, 600, 11);
-    const trims = makeTrims([100000, 200000, 300000], 600000, [1]);
-    const times: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      const start = performance.now();
-      e.timelineEventManager.buildTimeline(segments, trims);
-      times.push(performance.now() - start);
-    }
-    times.sort((a, b) => a - b);
-    expect(times[3]).toBeLessThan(16);
-  });
-
   it('a rebuild loads pictures of image segments, and re-enabling an image loads it again', async () => {
     const e = engine();
     const img = makeSegment('Image', 0, 5, { id: 'I', data: { elementType: 'image', src: '/pic.png' } });
