@@ -2,7 +2,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import { pipeline, type Readable } from 'node:stream';
 import { extname, join, resolve, sep } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { log } from '../../log';
@@ -33,12 +34,31 @@ export interface WebServerOptions {
   onSecondInstance: () => void;
   /** Serves the local-file scheme's requests. */
   fileHandler: () => FileSchemeHandler | null;
+  /** How long a connection may take to send its request's headers; 10 s by default. */
+  headersTimeoutMs?: number;
 }
+
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 60_000;
 
 function secureEqual(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Streams a body into a response; a client that leaves early closes the body with it. */
+function sendBody(body: Readable, response: ServerResponse) {
+  pipeline(body, response, (error) => {
+    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE')
+      log.warn('A web shell answer broke off:', error);
+  });
+}
+
+/** Answers a refused socket request and lets go of the connection at once. */
+function refuseUpgrade(socket: Socket, status: string) {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
+  socket.setTimeout(1000, () => socket.destroy());
 }
 
 /** The page a used or unknown launch address answers with, still refusing it. */
@@ -71,7 +91,13 @@ export class WebServer {
   private port = 0;
 
   constructor(private readonly options: WebServerOptions) {
-    this.server = createServer((request, response) => {
+    const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+    const serverOptions = {
+      headersTimeout,
+      requestTimeout: Math.max(REQUEST_TIMEOUT_MS, headersTimeout),
+      connectionsCheckingInterval: Math.min(1000, headersTimeout),
+    };
+    this.server = createServer(serverOptions, (request, response) => {
       response.setHeader('Referrer-Policy', 'no-referrer');
       this.route(request, response).catch((error) => {
         if (!response.headersSent) response.writeHead(500);
@@ -79,21 +105,7 @@ export class WebServer {
         log.error('Web shell request failed:', error);
       });
     });
-    this.server.on('upgrade', (request, socket, head) => {
-      const url = new URL(request.url ?? '/', this.origin);
-      const windowId = url.searchParams.get('wid') ?? '';
-      if (
-        !this.hostAllowed(request) ||
-        this.securedPath(url.pathname) !== '/__socket' ||
-        request.headers.origin !== this.origin
-      ) {
-        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
-        return;
-      }
-      this.sockets.handleUpgrade(request, socket, head, (ws) => {
-        if (!this.options.onSocket(windowId, ws)) ws.close(4403, 'Unknown window');
-      });
-    });
+    this.server.on('upgrade', (request, socket, head) => this.upgrade(request, socket as Socket, head));
   }
 
   get origin() {
@@ -146,8 +158,35 @@ export class WebServer {
     return pathname.slice(end);
   }
 
+  /** A page's socket, for a window id, under the secret path, from our own origin; any other is answered and dropped. */
+  private upgrade(request: IncomingMessage, socket: Socket, head: Buffer) {
+    const url = this.target(request);
+    if (!url) return refuseUpgrade(socket, '400 Bad Request');
+    if (
+      !this.hostAllowed(request) ||
+      this.securedPath(url.pathname) !== '/__socket' ||
+      request.headers.origin !== this.origin
+    ) {
+      return refuseUpgrade(socket, '403 Forbidden');
+    }
+    const windowId = url.searchParams.get('wid') ?? '';
+    this.sockets.handleUpgrade(request, socket, head, (ws) => {
+      if (!this.options.onSocket(windowId, ws)) ws.close(4403, 'Unknown window');
+    });
+  }
+
+  /** The address a request asks for; null when it is not one. */
+  private target(request: IncomingMessage): URL | null {
+    try {
+      return new URL(request.url ?? '/', this.origin);
+    } catch {
+      return null;
+    }
+  }
+
   private async route(request: IncomingMessage, response: ServerResponse) {
-    const url = new URL(request.url ?? '/', this.origin);
+    const url = this.target(request);
+    if (!url) return void response.writeHead(400).end();
     if (!this.hostAllowed(request)) return this.refuse(response);
     if (url.pathname.startsWith('/launch/'))
       return this.launch(url.pathname.slice('/launch/'.length), response);
@@ -213,7 +252,7 @@ export class WebServer {
       return;
     }
     response.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size });
-    createReadStream(path).pipe(response);
+    sendBody(createReadStream(path), response);
   }
 
   private async serveLocalFile(request: IncomingMessage, response: ServerResponse, path: string) {
@@ -234,8 +273,7 @@ export class WebServer {
         response.end();
         return;
       }
-      answer.body.on('error', () => response.destroy());
-      answer.body.pipe(response);
+      sendBody(answer.body, response);
     } catch {
       response.destroy();
     }
