@@ -90,13 +90,13 @@ async function ffmpegRate(source: string): Promise<number> {
 async function main() {
   const app = await startWebApp();
   try {
-    const source = await makeVideo(join(app.home, 'bench.mp4'), {
+    const source = await makeVideo(join(app.recordings, 'bench.mp4'), {
       width: 1920,
       height: 1080,
       fps: 60,
       duration: seconds,
     });
-    const camera = await makeVideo(join(app.home, 'camera.webm'), {
+    const camera = await makeVideo(join(app.recordings, 'camera.webm'), {
       width: 640,
       height: 360,
       fps: 30,
@@ -105,7 +105,7 @@ async function main() {
     });
     const scene = benchScene({
       seconds,
-      folderPath: app.home,
+      folderPath: app.recordings,
       filePath: source,
       cameraFilePath: camera,
       fileOrigin: app.base,

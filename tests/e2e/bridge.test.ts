@@ -45,7 +45,7 @@ describe('the web shell and the bridge', () => {
   });
 
   it('serves byte ranges of a local file whose name needs escaping', async () => {
-    const path = join(app.home, 'demo #1.mp4');
+    const path = join(app.recordings, 'demo #1.mp4');
     const bytes = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7) % 256));
     await writeFile(path, bytes);
     const result = await app.main.evaluate(async (file) => {
@@ -61,6 +61,17 @@ describe('the web shell and the bridge', () => {
     expect(result.status).toBe(206);
     expect(result.range).toBe('bytes 100-199/4096');
     expect(result.body).toEqual([...bytes.subarray(100, 200)]);
+  });
+
+  it('serves only regular files from where the pages take media', async () => {
+    const refused = await app.main.evaluate(async (home) => {
+      const statuses: Record<string, number> = {};
+      for (const path of ['/etc/passwd', '/dev/zero', '/proc/self/status', `${home}/.config`]) {
+        statuses[path] = (await fetch(window.api!.resolveProtocolUrl(path))).status;
+      }
+      return statuses;
+    }, app.home);
+    expect(Object.values(refused)).toEqual([403, 403, 403, 403]);
   });
 
   const tryConnect = (url: string, headers: Record<string, string>) =>

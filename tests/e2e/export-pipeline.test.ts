@@ -56,7 +56,7 @@ describe('the export pipeline in Chromium', () => {
 
   beforeAll(async () => {
     app = await startWebApp();
-    source = await makeVideo(join(app.home, 'source clip.mp4'), {
+    source = await makeVideo(join(app.recordings, 'source clip.mp4'), {
       width: 640,
       height: 360,
       fps: 30,
@@ -83,7 +83,7 @@ describe('the export pipeline in Chromium', () => {
     }, clip);
     const { base64, steps } = result as HarnessResult;
     expect(steps.map((step) => [step.type, step.state])).toEqual([['video', 'completed']]);
-    const file = join(app.home, `${clip.name}.mp4`);
+    const file = join(app.recordings, `${clip.name}.mp4`);
     await writeFile(file, Buffer.from(base64, 'base64'));
     return file;
   }
@@ -121,7 +121,7 @@ describe('the export pipeline in Chromium', () => {
   );
 
   it('with one encoding worker encodes stretch after stretch into one clean track', async () => {
-    const long = await makeVideo(join(app.home, 'long clip.mp4'), {
+    const long = await makeVideo(join(app.recordings, 'long clip.mp4'), {
       width: 320,
       height: 180,
       fps: 30,
@@ -144,7 +144,7 @@ describe('the export pipeline in Chromium', () => {
   });
 
   it('keeps the colours of a source that does not say how they are coded, in every stretch', async () => {
-    const quadrants = await makeQuadrantVideo(join(app.home, 'quadrants.mp4'), { duration: 6 });
+    const quadrants = await makeQuadrantVideo(join(app.recordings, 'quadrants.mp4'), { duration: 6 });
     const expected: Array<[x: number, y: number, Rgb]> = [
       [160, 90, [255, 0, 0]],
       [480, 90, [0, 255, 0]],

@@ -11,6 +11,8 @@ export interface WebAppRun {
   home: string;
   /** The user-data folder inside it. */
   userData: string;
+  /** The recordings root inside it (made before the app starts): the pages may read media there. */
+  recordings: string;
   core: ChildProcess;
   browser: HeadlessBrowser;
   /** The main window's page, with `api` ready. */
@@ -52,6 +54,8 @@ async function profileAppRoot(home: string, profile: PlatformProfile): Promise<s
 /** Starts the built app in the web shell with a temporary home, and opens its main window headless. */
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRun> {
   const home = await mkdtemp(join(tmpdir(), 'vestrano-app-'));
+  const recordings = join(home, 'Vestrano-Recordings');
+  await mkdir(recordings);
   const env: NodeJS.ProcessEnv = { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') };
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
@@ -91,6 +95,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
   return {
     home,
     userData: join(home, '.config', 'Vestrano'),
+    recordings,
     core,
     browser,
     main,

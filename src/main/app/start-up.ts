@@ -14,6 +14,7 @@ import {
 import { initLog, log } from '../log';
 import { buildApplicationMenu } from '../menus/application-menu';
 import { LOCAL_FILE_SCHEME, serveLocalFile } from '../protocol/local-file-handler';
+import { isServedFile } from '../protocol/served-files';
 import { setShell, shell } from '../shell/current';
 import type { DesktopShell } from '../shell/types';
 import { configureUpdater, wireUpdaterEvents } from '../updates/app-updates';
@@ -74,7 +75,7 @@ async function onAppReady() {
   const { app, menus, fileScheme, shortcuts, system } = shell();
   app.setAppUserModelId(APP_USER_MODEL_ID);
   menus.setApplicationMenu(buildApplicationMenu(app.isPackaged));
-  fileScheme.handle(LOCAL_FILE_SCHEME, (request) => serveLocalFile(request, system.platform));
+  fileScheme.handle(LOCAL_FILE_SCHEME, (request) => serveLocalFile(request, system.platform, isServedFile));
   app.appendSwitch('enable-features', 'OverlayScrollbar');
   if (!app.isDefaultProtocolClient(APP_URL_SCHEME)) app.setAsDefaultProtocolClient(APP_URL_SCHEME);
   registerCoreHandlers();

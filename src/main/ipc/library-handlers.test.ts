@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFile, readdir, symlink, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -87,6 +88,13 @@ describe('LIST_RECORDINGS', () => {
       '{"title": "half',
     );
     expect(await readdir(join(world.root, 'no-meta', 'lib'))).toEqual(['cursors']);
+  });
+
+  it('lists a recording whose meta.json is a FIFO as corrupted, without waiting on it', async () => {
+    const folder = await makeRecordingFolder(world.root, 'fifo-meta', null);
+    execFileSync('mkfifo', [join(folder, 'lib', 'meta.json')]);
+    const list = (await invoke('list-recordings')) as Array<Record<string, unknown>>;
+    expect(list.map((entry) => [entry.title, entry.isCorrupted])).toEqual([['fifo-meta', true]]);
   });
 
   it('answers an empty list when the root does not exist', async () => {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import type { FakeShell, FakeWindow } from '../shell/fake/fake-shell';
 import { createMainWindow } from '../windows/main-window';
 import { closeEverything, settle, useFakeShell } from '../windows/test-support';
 import { windowManager } from '../windows/window-manager';
+import { isServedFile } from '../protocol/served-files';
 import { setupRecordingHandlers } from './recording-handlers';
 
 let fake: FakeShell;
@@ -122,7 +123,7 @@ describe('file pickers', () => {
     ]);
   });
 
-  it('CHOOSE_FILE with a name but no extensions has no filter and no limit', async () => {
+  it('CHOOSE_FILE with a name but no extensions has no filter and no limit, and lets the pages read the pick', async () => {
     const file = join(home, 'a.bin');
     await writeFile(file, Buffer.alloc(2048));
     fake.dialogs.answerOpenDialog({ canceled: false, filePaths: [file] });
@@ -130,6 +131,7 @@ describe('file pickers', () => {
       filePath: file,
       success: true,
     });
+    expect(await isServedFile(await realpath(file))).toBe(true);
     expect(fake.dialogs.openDialogs[0].options).toEqual({
       title: 'Select Background Image',
       properties: ['openFile'],

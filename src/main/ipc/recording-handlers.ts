@@ -28,6 +28,7 @@ import { resolveRecordingFolder } from '../library/folder-guard';
 import { fileExists, getRecordingPath, getTranscriptionFilePath } from '../library/recording-paths';
 import { log } from '../log';
 import { getStaticAssetsPath } from '../paths';
+import { rememberPickedFile } from '../protocol/served-files';
 import { shell } from '../shell/current';
 import type { OpenDialogOptions } from '../shell/types';
 import { changeMainWindowRoute } from '../windows/main-window';
@@ -73,6 +74,7 @@ export async function filePickerDialog(
       );
       return { success: false, error: 'File too large' };
     }
+    await rememberPickedFile(filePath);
     return { filePath, success: true };
   } catch (error) {
     log.error('Failed to select a file:', error);

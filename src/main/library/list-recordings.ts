@@ -1,7 +1,8 @@
-import { readFile, readdir, stat } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ListedRecording, VideoData } from '../../common/recording';
 import { log } from '../log';
+import { readRegularFile } from './regular-file';
 import { getMetaFilePath, getRecordingLibPath, getRecordingPath, getThumbnailPath } from './recording-paths';
 import { isValidRecordingData } from './video-meta';
 
@@ -23,7 +24,7 @@ async function listEntry(root: string, name: string): Promise<ListedRecording | 
   const thumbnailUrl = getThumbnailPath(folder);
   let record: Partial<VideoData> | null;
   try {
-    record = JSON.parse(await readFile(getMetaFilePath(folder), 'utf8'));
+    record = JSON.parse(await readRegularFile(getMetaFilePath(folder)));
   } catch {
     record = null;
   }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -153,6 +154,30 @@ describe('createProjectFromVideo', () => {
     expect(main.hide).toHaveBeenCalled();
     expect(main.show).toHaveBeenCalled();
     expect(steps()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a FIFO',
+      () => {
+        const fifo = join(world.home, 'pipe.mp4');
+        execFileSync('mkfifo', [fifo]);
+        return fifo;
+      },
+    ],
+    ['a device', () => '/dev/zero'],
+    ['a folder', () => world.home],
+  ])('refuses %s as the video at once, with the error box and no folder', async (_case, source) => {
+    world.fake.dialogs.answerOpenDialog({ canceled: false, filePaths: [source()] });
+    await createProjectFromVideo();
+    expect(world.fake.dialogs.errorBoxes).toEqual([
+      {
+        title: 'Failed to create project from the selected video.',
+        content: 'Please try again with a different file.',
+      },
+    ]);
+    expect(editor.open).not.toHaveBeenCalled();
+    expect(await projects()).toEqual([]);
   });
 
   it.each(['video-with-audio', 'garbage'] as const)(

@@ -20,6 +20,7 @@ import { windowManager } from '../windows/window-manager';
 import { saveDefaultEditorConfig } from './default-editor-document';
 import { deleteRecording } from './delete-recording';
 import { ensureRecordingDir, generateFolderName, getEventsFilePath } from './recording-paths';
+import { assertRegularFile } from './regular-file';
 import { saveRecordedVideoMeta } from './video-meta';
 
 export const VIDEO_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv', 'flv', 'wmv'];
@@ -51,6 +52,8 @@ async function chooseVideo(): Promise<string | null> {
 
 /** Makes the project's folder and files; returns its record for the editor. */
 async function buildProject(creation: Creation, source: string): Promise<VideoData> {
+  // a FIFO or a device would hold the copy (and a worker thread of the core) for ever
+  await assertRegularFile(source);
   const folder = await ensureRecordingDir(generateFolderName('project'));
   creation.folder = folder;
   const filePath = join(folder, basename(source));

@@ -2,6 +2,7 @@ import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createLibraryWorld, makeMedia, type LibraryWorld } from '../library/test-fixtures';
+import { runProgram } from './run-program';
 import { captureThumbnailFFmpeg } from './thumbnail';
 
 let world: LibraryWorld;
@@ -20,6 +21,16 @@ describe('captureThumbnailFFmpeg', () => {
   it.each(['video-with-audio', 'short-video'] as const)('makes a PNG of a %s', async (kind) => {
     const video = await makeMedia(join(folder, 'clip.mp4'), kind);
     expect(await captureThumbnailFFmpeg(folder, video)).toBe(thumbnail());
+    expect((await readFile(thumbnail())).subarray(0, 4)).toEqual(PNG_SIGNATURE);
+  });
+
+  it('makes a PNG of a video exactly as long as the time asked for', async () => {
+    const video = join(folder, 'one-second.mp4');
+    await runProgram('/usr/bin/ffmpeg', [
+      ...['-f', 'lavfi', '-i', 'testsrc2=size=160x120:rate=30:duration=1'],
+      ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', video],
+    ]);
+    expect(await captureThumbnailFFmpeg(folder, video, 1)).toBe(thumbnail());
     expect((await readFile(thumbnail())).subarray(0, 4)).toEqual(PNG_SIGNATURE);
   });
 

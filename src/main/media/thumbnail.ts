@@ -43,7 +43,7 @@ async function containerDuration(videoPath: string): Promise<number | null> {
 
 /**
  * Makes the recording's "thumbnail.png" from the frame at `seconds` (from the middle of a video
- * shorter than that) and returns its path. An existing thumbnail is kept; a missing video gives
+ * no longer than that) and returns its path. An existing thumbnail is kept; a missing video gives
  * empty text.
  */
 export async function captureThumbnailFFmpeg(
@@ -60,8 +60,10 @@ export async function captureThumbnailFFmpeg(
 
   let result = await grabFrame(videoPath, seconds, thumbnailPath);
   if (result.code === 0 && !(await fileExists(thumbnailPath))) {
+    // No frame at that time: the video ends there or before it (a 1.000 s video has no frame at
+    // 1 s), so take the frame from its middle.
     const duration = await containerDuration(videoPath);
-    if (duration !== null && duration < seconds)
+    if (duration !== null && duration <= seconds)
       result = await grabFrame(videoPath, duration / 2, thumbnailPath);
   }
   if (result.code === 0 && (await fileExists(thumbnailPath))) return thumbnailPath;

@@ -1,9 +1,12 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLibraryWorld, type LibraryWorld } from '../library/test-fixtures';
 import { localFilePath, parseByteRange, serveLocalFile } from './local-file-handler';
+import { isServedFile, rememberPickedFile } from './served-files';
 
 async function readAll(stream: Readable | null): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -40,6 +43,8 @@ describe('parseByteRange', () => {
   });
 });
 
+const anywhere = async () => true;
+
 describe('serveLocalFile', () => {
   let folder: string;
   let file: string;
@@ -55,7 +60,11 @@ describe('serveLocalFile', () => {
   const url = () => `vestrano-file://${file.split('/').map(encodeURIComponent).join('/')}`;
 
   it('serves a range from its start to the end of the file', async () => {
-    const response = await serveLocalFile({ url: url(), headers: { range: 'bytes=100-' } }, 'linux');
+    const response = await serveLocalFile(
+      { url: url(), headers: { range: 'bytes=100-' } },
+      'linux',
+      anywhere,
+    );
     expect(response.status).toBe(206);
     expect(response.headers).toMatchObject({
       'Content-Range': 'bytes 100-999/1000',
@@ -67,26 +76,90 @@ describe('serveLocalFile', () => {
   });
 
   it('serves one byte for a range of byte 0 to byte 0', async () => {
-    const response = await serveLocalFile({ url: url(), headers: { range: 'bytes=0-0' } }, 'linux');
+    const response = await serveLocalFile({ url: url(), headers: { range: 'bytes=0-0' } }, 'linux', anywhere);
     expect(response.headers['Content-Length']).toBe('1');
     expect([...(await readAll(response.body))]).toEqual([0]);
   });
 
   it('serves the whole file without a range', async () => {
-    const response = await serveLocalFile({ url: url(), headers: {} }, 'linux');
+    const response = await serveLocalFile({ url: url(), headers: {} }, 'linux', anywhere);
     expect(response.status).toBe(200);
     expect(response.headers['Content-Length']).toBe('1000');
     expect((await readAll(response.body)).equals(bytes)).toBe(true);
   });
 
   it('answers 416 to a range it cannot serve', async () => {
-    const response = await serveLocalFile({ url: url(), headers: { range: 'bytes=2000-' } }, 'linux');
+    const response = await serveLocalFile(
+      { url: url(), headers: { range: 'bytes=2000-' } },
+      'linux',
+      anywhere,
+    );
     expect(response).toMatchObject({ status: 416, headers: { 'Content-Range': 'bytes */1000' }, body: null });
   });
 
   it('fails for a missing file', async () => {
     await expect(
-      serveLocalFile({ url: `vestrano-file://${folder}/missing.mp4`, headers: {} }, 'linux'),
+      serveLocalFile({ url: `vestrano-file://${folder}/missing.mp4`, headers: {} }, 'linux', anywhere),
     ).rejects.toThrow();
+  });
+});
+
+describe('what the local-file route serves', () => {
+  let world: LibraryWorld;
+  const serve = (path: string) =>
+    serveLocalFile({ url: `vestrano-file://${path}`, headers: {} }, 'linux', isServedFile);
+  const statusOf = async (path: string) => {
+    const answer = await serve(path);
+    answer.body?.destroy();
+    return answer.status;
+  };
+
+  beforeEach(async () => {
+    world = await createLibraryWorld();
+    await mkdir(join(world.root, 'rec-1'), { recursive: true });
+    await writeFile(join(world.root, 'rec-1', 'screen.mp4'), 'video');
+    await writeFile(join(world.userData, 'custom.png'), 'picture');
+    await mkdir(join(world.appRoot, 'assets', 'backgrounds'));
+    await writeFile(join(world.appRoot, 'assets', 'backgrounds', 'sky.png'), 'picture');
+    await writeFile(join(world.home, 'private.txt'), 'secret');
+    await symlink(join(world.home, 'private.txt'), join(world.root, 'rec-1', 'link-out.mp4'));
+    execFileSync('mkfifo', [join(world.root, 'rec-1', 'pipe.mp4')]);
+  });
+  afterEach(() => world.cleanup());
+
+  it.each([
+    ['a recording file', () => join(world.root, 'rec-1', 'screen.mp4')],
+    ['an asset', () => join(world.appRoot, 'assets', 'backgrounds', 'sky.png')],
+    ['a file of the user-data folder', () => join(world.userData, 'custom.png')],
+  ])('serves %s', async (_case, path) => {
+    expect(await statusOf(path())).toBe(200);
+  });
+
+  it.each([
+    ['a file elsewhere in the home folder', () => join(world.home, 'private.txt')],
+    ['a system file', () => '/etc/passwd'],
+    ['a link out of the recordings root', () => join(world.root, 'rec-1', 'link-out.mp4')],
+    ['a path climbing out with ..', () => `${world.root}/rec-1/../../private.txt`],
+    ['an endless device', () => '/dev/zero'],
+    ['a file of /proc', () => '/proc/self/status'],
+    ['a FIFO inside the recordings root', () => join(world.root, 'rec-1', 'pipe.mp4')],
+    ['a folder inside the recordings root', () => join(world.root, 'rec-1')],
+  ])('refuses %s with 403 and reads nothing', async (_case, path) => {
+    expect(await statusOf(path())).toBe(403);
+  });
+
+  it('serves a file the user picked, and remembers the pick in the user-data folder', async () => {
+    const picked = join(world.home, 'private.txt');
+    expect(await statusOf(picked)).toBe(403);
+    await rememberPickedFile(picked);
+    expect(await statusOf(picked)).toBe(200);
+    const stored = JSON.parse(await readFile(join(world.userData, 'vestrano-picked-files.json'), 'utf8'));
+    expect(stored).toEqual([picked]);
+  });
+
+  it('serves the picks an earlier run remembered', async () => {
+    const picked = join(world.home, 'private.txt');
+    await writeFile(join(world.userData, 'vestrano-picked-files.json'), JSON.stringify([picked]));
+    expect(await statusOf(picked)).toBe(200);
   });
 });

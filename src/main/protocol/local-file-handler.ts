@@ -1,5 +1,6 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath } from 'node:fs/promises';
+import { NotRegularFileError, openRegularFile } from '../library/regular-file';
+import { log } from '../log';
 import type { FileSchemeRequest, FileSchemeResponse, Platform } from '../shell/types';
 
 export const LOCAL_FILE_SCHEME = 'vestrano-file';
@@ -42,23 +43,46 @@ export function parseByteRange(header: string, size: number): ByteRange {
   return { start, end };
 }
 
-/** Answers a local-file request, with byte ranges; a missing or unreadable file rejects. */
+/** Says whether the pages may read the file at a real path. */
+export type ServedFileCheck = (realPath: string) => Promise<boolean>;
+
+const REFUSED: FileSchemeResponse = { status: 403, headers: { 'Content-Type': 'text/plain' }, body: null };
+
+/**
+ * Answers a local-file request, with byte ranges. Only regular files that the check allows are
+ * served (a FIFO, a device or a file outside the allowed places is refused with 403); a missing or
+ * unreadable file rejects.
+ */
 export async function serveLocalFile(
   request: FileSchemeRequest,
   platform: Platform,
+  isServed: ServedFileCheck,
 ): Promise<FileSchemeResponse> {
-  const path = localFilePath(request.url, platform);
-  const { size } = await stat(path);
+  const path = await realpath(localFilePath(request.url, platform));
+  if (!(await isServed(path))) {
+    log.warn(`Refused to serve a file outside the app's places: ${path}`);
+    return REFUSED;
+  }
+  let opened: Awaited<ReturnType<typeof openRegularFile>>;
+  try {
+    opened = await openRegularFile(path);
+  } catch (error) {
+    if (!(error instanceof NotRegularFileError)) throw error;
+    log.warn(error.message);
+    return REFUSED;
+  }
+  const { handle, size } = opened;
   const rangeHeader = request.headers.range;
   if (!rangeHeader) {
     return {
       status: 200,
       headers: { 'Content-Length': String(size), 'Content-Type': 'video/mp4' },
-      body: createReadStream(path),
+      body: handle.createReadStream(),
     };
   }
   const range = parseByteRange(rangeHeader, size);
   if (range === 'unsatisfiable') {
+    await handle.close();
     return {
       status: 416,
       headers: { 'Content-Range': `bytes */${size}`, 'Content-Type': 'video/mp4' },
@@ -73,6 +97,6 @@ export async function serveLocalFile(
       'Content-Length': String(range.end - range.start + 1),
       'Content-Type': 'video/mp4',
     },
-    body: createReadStream(path, { start: range.start, end: range.end }),
+    body: handle.createReadStream({ start: range.start, end: range.end }),
   };
 }

@@ -275,7 +275,8 @@ export class WebServer {
       }
       sendBody(answer.body, response);
     } catch {
-      response.destroy();
+      if (response.headersSent) response.destroy();
+      else response.writeHead(404).end();
     }
   }
 }
