@@ -6,19 +6,33 @@ import { deletePreset, getPresetList, renamePreset, savePreset } from '../librar
 import { log } from '../log';
 import { shell } from '../shell/current';
 
+let lastSave: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs document saves one after another in the order they arrived: each checks its folder first,
+ * and those checks may end in any order, so the last save asked for must also be the last written.
+ */
+function inArrivalOrder(task: () => Promise<void>): Promise<void> {
+  const run = lastSave.then(task, task);
+  lastSave = run.catch(() => undefined);
+  return run;
+}
+
 /** Registers the editor document and preset requests of the editor window. */
 export function setupEditorConfigIpc(): void {
   const { ipc } = shell();
 
-  ipc.handle(IpcEvents.SAVE_EDITOR_CONFIG, async (_sender, folder, document: EditorDocument) => {
-    try {
-      const target = await resolveRecordingFolder(folder);
-      if (!target) throw new Error(`Not a recording folder: ${folder}`);
-      await saveConfig(target, document);
-    } catch (error) {
-      log.error('Error saving editor config:', error);
-    }
-  });
+  ipc.handle(IpcEvents.SAVE_EDITOR_CONFIG, (_sender, folder, document: EditorDocument) =>
+    inArrivalOrder(async () => {
+      try {
+        const target = await resolveRecordingFolder(folder);
+        if (!target) throw new Error(`Not a recording folder: ${folder}`);
+        await saveConfig(target, document);
+      } catch (error) {
+        log.error('Error saving editor config:', error);
+      }
+    }),
+  );
 
   ipc.handle(IpcEvents.GET_EDITOR_CONFIG, async (_sender, folder) => {
     if (typeof folder !== 'string' || !folder) {
