@@ -7,10 +7,11 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /**
- * How the server answers: `whole` sends everything; `cut` announces the whole size, sends half and
- * drops the connection; `hold` sends half and then waits until the client goes away.
+ * How the server answers: `whole` sends everything; `slow` too, over about three seconds; `cut`
+ * announces the whole size, sends half and drops the connection; `hold` sends half and then waits
+ * until the client goes away.
  */
-export type ModelServerMode = 'whole' | 'cut' | 'hold';
+export type ModelServerMode = 'whole' | 'slow' | 'cut' | 'hold';
 
 export interface ModelServer {
   origin: string;
@@ -26,11 +27,13 @@ export interface ModelServer {
 }
 
 const CHUNK_BYTES = 64 * 1024;
+const SLOW_SECONDS = 3;
 
-async function send(response: ServerResponse, bytes: Buffer, upTo: number) {
+async function send(response: ServerResponse, bytes: Buffer, upTo: number, pauseMs = 0) {
   for (let offset = 0; offset < upTo && !response.destroyed; offset += CHUNK_BYTES) {
     const chunk = bytes.subarray(offset, Math.min(upTo, offset + CHUNK_BYTES));
     if (!response.write(chunk)) await new Promise((done) => response.once('drain', done));
+    if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
   }
 }
 
@@ -41,7 +44,7 @@ export async function startModelServer(bytes: Buffer): Promise<ModelServer> {
   const server = createServer((request, response) => {
     const path = request.url ?? '/';
     requests.push(path);
-    const mode = /^\/(whole|cut|hold)\/ggml-[a-z]+\.bin$/.exec(path)?.[1] as ModelServerMode | undefined;
+    const mode = /^\/(whole|slow|cut|hold)\/ggml-[a-z]+\.bin$/.exec(path)?.[1] as ModelServerMode | undefined;
     if (!mode) {
       response.writeHead(404).end();
       return;
@@ -49,8 +52,9 @@ export async function startModelServer(bytes: Buffer): Promise<ModelServer> {
     response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': bytes.length });
     const half = Math.floor(bytes.length / 2);
     void (async () => {
-      if (mode === 'whole') {
-        await send(response, bytes, bytes.length);
+      if (mode === 'whole' || mode === 'slow') {
+        const chunks = Math.ceil(bytes.length / CHUNK_BYTES);
+        await send(response, bytes, bytes.length, mode === 'slow' ? (SLOW_SECONDS * 1000) / chunks : 0);
         response.end();
       } else if (mode === 'cut') {
         await send(response, bytes, half);

@@ -19,6 +19,8 @@ export interface SpeechFixture {
   noiseAmplitude?: number;
   /** Adds a test-pattern picture, for a video with the speech as its sound. */
   video?: { width: number; height: number };
+  /** The file's length; by default the speech and half a second after it. */
+  seconds?: number;
 }
 
 /**
@@ -26,12 +28,13 @@ export interface SpeechFixture {
  * codecs follow the extension (.webm: Opus and VP9, .mp4: AAC and H.264, .wav: PCM).
  */
 export async function makeSpeech(path: string, fixture: SpeechFixture = {}): Promise<string> {
-  const { text = SPOKEN_SENTENCE, leadSeconds = 0.5, noiseAmplitude = 0, video } = fixture;
+  const { text = SPOKEN_SENTENCE, leadSeconds = 0.5, noiseAmplitude = 0, video, seconds } = fixture;
   const voice = `${path}.voice.wav`;
   await run('espeak-ng', ['-w', voice, text]);
   try {
     const inputs = ['-i', voice];
-    let mix = `[0:a]aresample=48000,adelay=${Math.round(leadSeconds * 1000)}:all=1,apad=pad_dur=0.5[voice]`;
+    const pad = seconds ? 'apad' : 'apad=pad_dur=0.5';
+    let mix = `[0:a]aresample=48000,adelay=${Math.round(leadSeconds * 1000)}:all=1,${pad}[voice]`;
     if (noiseAmplitude > 0) {
       inputs.push(
         '-f',
@@ -57,7 +60,8 @@ export async function makeSpeech(path: string, fixture: SpeechFixture = {}): Pro
         : []),
       ...(webm ? ['-c:a', 'libopus'] : path.endsWith('.wav') ? ['-c:a', 'pcm_s16le'] : ['-c:a', 'aac']),
     ];
-    await ffmpeg([...inputs, '-filter_complex', mix, ...maps, ...codecs, '-ac', '1', path]);
+    const length = seconds ? ['-t', String(seconds)] : [];
+    await ffmpeg([...inputs, '-filter_complex', mix, ...maps, ...codecs, '-ac', '1', ...length, path]);
   } finally {
     await rm(voice, { force: true });
   }

@@ -37,16 +37,21 @@ export interface WebAppOptions {
 
 /**
  * An application folder for a profile: the project's assets, and a bin folder that has the
- * system's ffmpeg and ffprobe under the profile's names.
+ * system's ffmpeg and ffprobe, and the speech-to-text program setup built, under the profile's names.
  */
 async function profileAppRoot(home: string, profile: PlatformProfile): Promise<string> {
   const appRoot = join(home, 'app');
   const { platform, arch } = profile.system;
   await mkdir(join(appRoot, 'bin'), { recursive: true });
   await symlink(resolve('assets'), join(appRoot, 'assets'));
-  for (const program of ['ffmpeg', 'ffprobe']) {
+  const programs = {
+    ffmpeg: '/usr/bin/ffmpeg',
+    ffprobe: '/usr/bin/ffprobe',
+    whisper: resolve('bin', `whisper-${process.platform}-${process.arch}`),
+  };
+  for (const [program, target] of Object.entries(programs)) {
     const name = `${program}-${platform}-${arch}${platform === 'win32' ? '.exe' : ''}`;
-    await symlink(`/usr/bin/${program}`, join(appRoot, 'bin', name));
+    await symlink(target, join(appRoot, 'bin', name));
   }
   return appRoot;
 }

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startApp } from '../app/start-up';
 import { profileStart, readPlatformProfile } from '../capture/fakes/platform-profile';
+import { overrideTranscriptionModelSources } from '../capture/media-tools';
 import { WebShell, defaultUserPaths } from '../shell/web/web-shell';
 
 /** Starts Vestrano in the web shell: pages in Chromium, served by the core over loopback. */
@@ -11,6 +12,7 @@ const { version } = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8
 
 const profile = readPlatformProfile();
 const stand = profile ? profileStart(profile) : null;
+if (profile?.transcriptionModels) overrideTranscriptionModelSources(profile.transcriptionModels);
 const desktop = new WebShell({
   appRoot,
   version,

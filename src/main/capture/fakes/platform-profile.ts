@@ -3,6 +3,8 @@ import type { PermissionScript } from '../../shell/scripted-permissions';
 import type { Display, SystemInfo } from '../../shell/types';
 import { vendorOf } from '../../shell/system-info';
 import type { NativeModuleLoader } from '../native-modules';
+import type { TranscriptionModelId } from '../../../common/transcription-models';
+import type { TranscriptionModelSource } from '../media-tools';
 import type { CaptureService } from '../recording-service';
 import { FakeCaptureService, type FakeCaptureServiceOptions } from './fake-capture-service';
 import { FakeNativeTable, type FakeNativeTableOptions } from './fake-native-table';
@@ -23,6 +25,8 @@ export interface PlatformProfile {
   captureService?: FakeCaptureServiceOptions;
   /** How the system's privacy consents answer (macOS). */
   permissions?: PermissionScript;
+  /** Speech models served by the test's own server, with the digests of what it serves. */
+  transcriptionModels?: Partial<Record<TranscriptionModelId, TranscriptionModelSource>>;
 }
 
 /** The stand-ins a profile starts the core with. */

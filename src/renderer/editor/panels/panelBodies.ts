@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Segment, Trim } from '../../../common/editor';
 import type { LookMenuKey, SegmentMenuKey } from './sidePanelStore';
+import { TranscriptionSettings } from './transcription/TranscriptionSettings';
 
 /** The body of a look menu; the captions panel seeks the preview. */
 export type LookPanelBody = ComponentType<{ seek(seconds: number): void }>;
@@ -13,7 +14,7 @@ export const lookPanelBodies: Readonly<Record<LookMenuKey, LookPanelBody | null>
   cursor: null,
   border: null,
   ratio: null,
-  transcription: null,
+  transcription: TranscriptionSettings,
   camera: null,
   motion: null,
   devices: null,

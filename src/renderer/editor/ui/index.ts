@@ -28,3 +28,4 @@ export { Slider } from './slider';
 export { SliderDebounce } from './slider-debounce';
 export { ToggleGroup, ToggleGroupContext, ToggleGroupItem } from './toggle-group';
 export { toggleVariants, type ToggleVariantProps } from './toggle';
+export { Textarea } from './textarea';
