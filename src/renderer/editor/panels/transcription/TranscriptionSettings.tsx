@@ -46,6 +46,32 @@ function Heading({ children, description }: { children: string; description?: st
   );
 }
 
+type CaptionStyleKey = 'fontSize' | 'backgroundPadding' | 'borderRadius' | 'backgroundOpacity';
+
+/** The caption style's sliders: the key each writes, its range and what it shows while unset. */
+const CAPTION_SLIDERS: ReadonlyArray<{
+  heading: string;
+  key: CaptionStyleKey;
+  min: number;
+  max: number;
+  step: number;
+  unset: number;
+  percent?: boolean;
+}> = [
+  { heading: 'Font Size', key: 'fontSize', min: 12, max: 200, step: 1, unset: 40 },
+  { heading: 'Background Padding', key: 'backgroundPadding', min: 0, max: 500, step: 1, unset: 0 },
+  { heading: 'Corner Radius', key: 'borderRadius', min: 1, max: 100, step: 1, unset: 5 },
+  {
+    heading: 'Background Opacity',
+    key: 'backgroundOpacity',
+    min: 0.05,
+    max: 1,
+    step: 0.01,
+    unset: 1,
+    percent: true,
+  },
+];
+
 /** The sliders of the caption style, shown once captions exist. */
 function CaptionStyle() {
   const data = useEditorStore((state) => state.transcript?.data);
@@ -53,39 +79,21 @@ function CaptionStyle() {
   if (!data) return null;
   return (
     <>
-      <ConfigSlider
-        heading="Font Size"
-        min={12}
-        max={200}
-        step={1}
-        value={[data.fontSize ?? 40]}
-        onValueChange={([fontSize]) => updateTranscriptData({ fontSize })}
-      />
-      <ConfigSlider
-        heading="Background Padding"
-        min={0}
-        max={500}
-        step={1}
-        value={[data.backgroundPadding ?? 0]}
-        onValueChange={([backgroundPadding]) => updateTranscriptData({ backgroundPadding })}
-      />
-      <ConfigSlider
-        heading="Corner Radius"
-        min={1}
-        max={100}
-        step={1}
-        value={[data.borderRadius ?? 5]}
-        onValueChange={([borderRadius]) => updateTranscriptData({ borderRadius })}
-      />
-      <ConfigSlider
-        heading="Background Opacity"
-        min={0.05}
-        max={1}
-        step={0.01}
-        value={[data.backgroundOpacity ?? 1]}
-        displayValue={`${Math.round(100 * (data.backgroundOpacity ?? 1))}%`}
-        onValueChange={([backgroundOpacity]) => updateTranscriptData({ backgroundOpacity })}
-      />
+      {CAPTION_SLIDERS.map(({ heading, key, min, max, step, unset, percent }) => {
+        const value = data[key] ?? unset;
+        return (
+          <ConfigSlider
+            key={key}
+            heading={heading}
+            min={min}
+            max={max}
+            step={step}
+            value={[value]}
+            displayValue={percent ? `${Math.round(100 * value)}%` : undefined}
+            onValueChange={([next]) => updateTranscriptData({ [key]: next })}
+          />
+        );
+      })}
       <Separator />
     </>
   );
