@@ -5,7 +5,7 @@ import type { CursorTrack, EditorEngine } from '../engine';
 import type { PreviewServices } from '../preview/CanvasEditor';
 import { calculateFitScale, loadImage } from '../services';
 import type { EditorStores } from '../stores';
-import type { ShortcutSettings } from '../shortcuts';
+import { editorShortcuts, type ShortcutSettings } from '../shortcuts';
 
 interface PreviewServiceDeps {
   api: EditorBridgeApi;
@@ -55,7 +55,7 @@ export function createPreviewServices({
     cursorRenderer: frame.cursorRenderer,
     metrics: frame.metrics,
     backgroundImage: frame.backgroundImage,
-    shortcuts: [],
+    shortcuts: editorShortcuts,
     shortcutSettings,
     closeWindow: () => api.closeWindow(),
   };

@@ -21,15 +21,9 @@ import { frameSettingsReader } from '../compositor/frameServices';
 import type { EditorEngine } from '../engine/createEditorEngine';
 import { CanvasOverlay, useMaskDrag } from '../overlay';
 import { getEditorStores, usePlaybackStore, useTimelineStore } from '../stores/pageStores';
-import {
-  handleEditorShortcut,
-  shortcutKeyOf,
-  type EditorShortcut,
-  type ShortcutSettings,
-} from '../shortcuts';
+import { handleEditorShortcut, type EditorShortcut, type ShortcutSettings } from '../shortcuts';
 import { previewShortcutActions } from './editorShortcutActions';
 import { fitScale } from './fitCanvas';
-import { isKeyTakenByControl } from './keyTarget';
 import { browserScheduler } from './playerMedia';
 import { PreviewFrameState } from './previewFrameState';
 import { PreviewPlayer } from './previewPlayer';
@@ -254,9 +248,9 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
   // The editor's playback shortcuts, held while the export dialog is open.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (frameState.isExportOpen() || isKeyTakenByControl(event)) return;
-      handleEditorShortcut(
-        shortcutKeyOf(event),
+      if (frameState.isExportOpen()) return;
+      const ran = handleEditorShortcut(
+        event,
         'editor',
         services.shortcuts,
         services.shortcutSettings(),
@@ -270,6 +264,8 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
           closeWindow: services.closeWindow,
         }),
       );
+      // a focused button must not act on the key as well
+      if (ran) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

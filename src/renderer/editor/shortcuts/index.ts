@@ -1,2 +1,3 @@
 export * from './editorShortcuts';
 export * from './shortcutMatcher';
+export * from './shortcutGuard';

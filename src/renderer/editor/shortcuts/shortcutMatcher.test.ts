@@ -6,8 +6,10 @@ import {
   shortcutKeyOf,
   shortcutKeysOf,
   type ShortcutActions,
+  type ShortcutKeyboardEvent,
   type ShortcutKeyEvent,
 } from './shortcutMatcher';
+import { isKeyForShortcuts, type GuardElement } from './shortcutGuard';
 
 const other = buildEditorShortcuts(false);
 const mac = buildEditorShortcuts(true);
@@ -97,5 +99,71 @@ describe('the matcher', () => {
       'arrowdown',
       'escape',
     ]);
+  });
+});
+
+describe('keys that belong to the user’s typing, a control or an open layer', () => {
+  const noLayer = { querySelector: () => null };
+  const openLayer = { querySelector: (selectors: string) => (selectors.includes('dialog') ? {} : null) };
+  const element = (
+    tagName: string,
+    attributes: Record<string, string> = {},
+    extra: Partial<GuardElement> = {},
+  ): GuardElement => ({
+    tagName,
+    getAttribute: (name) => attributes[name] ?? null,
+    ownerDocument: noLayer,
+    ...extra,
+  });
+  const body = element('BODY');
+  const keyOn = (path: GuardElement[], more: Partial<ShortcutKeyboardEvent> = {}): ShortcutKeyboardEvent => ({
+    ...press('c'),
+    target: path[0],
+    composedPath: () => [...path, body],
+    ...more,
+  });
+
+  it.each<[string, ShortcutKeyboardEvent, boolean]>([
+    ['a key on the page itself', keyOn([body]), true],
+    ['a key on a button of the page', keyOn([element('BUTTON')]), true],
+    ['a key sent to the window', { ...press('c'), target: null }, true],
+    ['a key typed into a text field', keyOn([element('INPUT')]), false],
+    ['a key typed into a text area', keyOn([element('textarea')]), false],
+    ['a key on a select', keyOn([element('SELECT')]), false],
+    ['a key typed into editable text', keyOn([element('SPAN', {}, { isContentEditable: true })]), false],
+    [
+      'a key a control has handled',
+      keyOn([element('SPAN', { role: 'slider' })], { defaultPrevented: true }),
+      false,
+    ],
+    ['a key inside a dialog', keyOn([element('BUTTON'), element('DIV', { role: 'dialog' })]), false],
+    [
+      'a key inside a menu',
+      keyOn([element('DIV', { role: 'menuitem' }), element('DIV', { role: 'menu' })]),
+      false,
+    ],
+    ['a key in a modal box', keyOn([element('BUTTON'), element('DIV', { 'aria-modal': 'true' })]), false],
+    // the shell's box removes itself on its own key, so only the path still shows it
+    [
+      'a key from inside the shell’s own box',
+      keyOn([element('BUTTON', {}, { ownerDocument: null }), element('DIV', { 'data-shell-overlay': '' })]),
+      false,
+    ],
+    [
+      'a key while a layer is open elsewhere',
+      keyOn([element('BODY', {}, { ownerDocument: openLayer })]),
+      false,
+    ],
+  ])('%s: free for shortcuts %s', (_case, event, free) => {
+    expect(isKeyForShortcuts(event)).toBe(free);
+  });
+
+  it('runs the module’s shortcut for a free key event only, and still takes a key name as it is', () => {
+    const ran: ShortcutHandler[] = [];
+    const actions: ShortcutActions = { split: () => void ran.push('split') };
+    expect(handleEditorShortcut(keyOn([body]), 'timeline', other, {}, actions)).toBe(true);
+    expect(handleEditorShortcut(keyOn([element('INPUT')]), 'timeline', other, {}, actions)).toBe(false);
+    expect(handleEditorShortcut('c', 'timeline', other, {}, actions)).toBe(true);
+    expect(ran).toEqual(['split', 'split']);
   });
 });

@@ -1,5 +1,6 @@
 import type { EditorSettings } from '../../../common/app-config';
 import type { EditorShortcut, ShortcutHandler, ShortcutModule } from './editorShortcuts';
+import { isKeyForShortcuts, type GuardedKeyEvent } from './shortcutGuard';
 
 /** The shortcut switches of the app settings' `editor` section, read live on every key. */
 export type ShortcutSettings = Pick<EditorSettings, 'disableShortcuts' | 'disabledShortcuts'>;
@@ -56,21 +57,28 @@ export function matchEditorShortcut(
   return entry && !isSwitchedOff(entry, settings) ? entry : undefined;
 }
 
+/** A key press as the page's key listener receives it: its name, its target and whether it was handled. */
+export type ShortcutKeyboardEvent = ShortcutKeyEvent & GuardedKeyEvent;
+
 /** What a module does for each of its handler tokens. */
 export type ShortcutActions = Partial<Record<ShortcutHandler, () => void>>;
 
 /**
  * Runs the module's shortcut for a pressed key, unless shortcuts, or this one, are switched off.
- * Answers whether a shortcut ran, so the caller can keep the browser from acting on the key too.
+ * Given the key event itself, it also leaves alone a key that belongs to the user's typing, to a
+ * control or to an open dialog, popover or menu. Answers whether a shortcut ran, so the caller can
+ * keep the browser from acting on the key too.
  */
 export function handleEditorShortcut(
-  pressed: string,
+  pressed: string | ShortcutKeyboardEvent,
   module: ShortcutModule,
   entries: readonly EditorShortcut[],
   settings: ShortcutSettings | undefined,
   actions: ShortcutActions,
 ): boolean {
-  const entry = matchEditorShortcut(pressed, module, entries, settings);
+  if (typeof pressed !== 'string' && !isKeyForShortcuts(pressed)) return false;
+  const name = typeof pressed === 'string' ? pressed : shortcutKeyOf(pressed);
+  const entry = matchEditorShortcut(name, module, entries, settings);
   const action = entry && actions[entry.handler];
   if (!action) return false;
   action();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppSettings } from '../../shared';
-import { editorShortcuts, handleEditorShortcut, shortcutKeyOf, type ShortcutSettings } from '../shortcuts';
+import { editorShortcuts, handleEditorShortcut, type ShortcutSettings } from '../shortcuts';
 import { usePlaybackStore, useTimelineStore, useVideoStore } from '../stores';
 import { TimelineController } from './timelineController';
 import { observeWidth } from './observeWidth';
@@ -89,9 +89,8 @@ export function Timeline({ seek }: TimelineProps) {
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      const pressed = shortcutKeyOf(event);
       const actions = controller.shortcutActions();
-      if (handleEditorShortcut(pressed, 'timeline', editorShortcuts, settingsRef.current, actions)) {
+      if (handleEditorShortcut(event, 'timeline', editorShortcuts, settingsRef.current, actions)) {
         event.preventDefault();
       }
     };
