@@ -128,6 +128,29 @@ describe('saving', () => {
     expect(saved).toEqual([{ ...stored, editor: { ...stored.editor, sidePanelExpanded: true } }]);
   });
 
+  it.each([
+    [
+      'after the load',
+      () => stored,
+      { ...stored, editor: { sidePanelExpanded: false, defaultPresetId: null } },
+    ],
+    [
+      'after a failed load',
+      () => Promise.reject(new Error('core gone')),
+      { editor: { defaultPresetId: null } },
+    ],
+  ])(
+    'removes a field set to undefined %s, sending it as null for the core to remove',
+    async (_case, load, sent) => {
+      const { controller, saved } = setUp(load);
+      await vi.advanceTimersByTimeAsync(0);
+      controller.updateSection('editor', { defaultPresetId: undefined });
+      expect('defaultPresetId' in controller.getSnapshot().settings.editor!).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(saved).toEqual([sent]);
+    },
+  );
+
   it('logs a failed save and keeps showing the new settings', async () => {
     const { transport, controller } = setUp();
     await vi.advanceTimersByTimeAsync(0);

@@ -64,15 +64,23 @@ export class SettingsController {
     return () => this.listeners.delete(listener);
   };
 
-  /** Lays the fields over one section, shows the result at once and saves it. */
+  /**
+   * Lays the fields over one section, shows the result at once and saves it. A field set to undefined
+   * is removed: the core keeps every key a record leaves out, so it is sent as null, which removes it.
+   */
   updateSection<S extends SettingsSection>(section: S, fields: SectionFields<S>): void {
-    const settings: AppConfig = {
-      ...this.snapshot.settings,
-      [section]: { ...this.snapshot.settings[section], ...fields },
-    };
+    const merged: Record<string, unknown> = { ...this.snapshot.settings[section], ...fields };
+    const removed = Object.keys(fields).filter((key) => fields[key as keyof typeof fields] === undefined);
+    for (const key of removed) delete merged[key];
+    const settings: AppConfig = { ...this.snapshot.settings, [section]: merged };
     this.set({ ...this.snapshot, settings });
     if (!this.bridge) return;
-    const toSave = this.hasStoredRecord ? settings : ({ [section]: { ...fields } } as AppConfig);
+    const removals = Object.fromEntries(removed.map((key) => [key, null]));
+    const sent = this.hasStoredRecord ? merged : fields;
+    const toSave = {
+      ...(this.hasStoredRecord ? settings : {}),
+      [section]: { ...sent, ...removals },
+    } as AppConfig;
     this.bridge.updateAppConfig(toSave).catch((error: unknown) => {
       console.error('Failed to save app settings:', error);
     });
