@@ -6,6 +6,8 @@ import { DeleteRecordingButton } from './DeleteRecordingButton';
 import { Denoiser } from './Denoiser';
 import { DRAG_REGION, NO_DRAG_REGION } from './dragRegion';
 import { MacToolbarActions } from './MacToolbarActions';
+import { PresetSettings } from './PresetSettings';
+import { ShortCutModal } from './ShortCutModal';
 import { recordingTitle, showsUpdateButton, windowButtonSetFor } from './toolbarRules';
 import { ToolbarIconButton } from './ToolbarIconButton';
 import { UpdateButton } from './UpdateButton';
@@ -43,6 +45,8 @@ export function Toolbar({ exportVideo }: { exportVideo(): void }) {
         {recordingTitle(videoData)}
       </h1>
       <div className={cn('flex items-center gap-1.5', buttons === 'mac' && 'pr-3', NO_DRAG_REGION)}>
+        <ShortCutModal />
+        <PresetSettings />
         <Denoiser />
         <Button
           size="sm"
