@@ -71,10 +71,14 @@ describe('the editor’s shortcuts', () => {
       const folder = await makeProject(app.home, { duration: 30 });
       let editor = await openProject(app, folder);
       await pauseAutoplay(editor);
+      // Escape closes the dialog and gives the focus back to its button: Space plays and leaves the button be
+      await openDialog(editor);
+      await editor.keyboard.press('Escape');
+      await expect.poll(() => dialog(editor).count()).toBe(0);
+      const paused = await playheadSeconds(editor);
       await editor.keyboard.press('Space');
-      await waitForPlayback(editor);
-      const playing = await playheadSeconds(editor);
-      await expect.poll(() => playheadSeconds(editor)).toBeGreaterThan(playing + 0.3);
+      await expect.poll(() => playheadSeconds(editor)).toBeGreaterThan(paused + 0.3);
+      expect(await dialog(editor).count()).toBe(0);
       await editor.keyboard.press('Space');
       await expectPlayheadStill(editor);
       await expectStep(editor, 'ArrowRight', 1);
