@@ -207,6 +207,16 @@ export interface ExportChunk {
   position: number;
 }
 
+/** What the core found of an export file it finished: `complete` once it holds a finalised MP4. */
+export interface ExportFileCheck {
+  path: string;
+  /** Bytes. */
+  size: number;
+  complete: boolean;
+  /** Why it is not complete. */
+  problem?: string;
+}
+
 export interface ExportVideoConfig {
   size: { width: number; height: number };
   fps: number;

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -45,7 +45,7 @@ async function rgbFrameAt(file: string, seconds: number, width: number, height: 
 
 interface HarnessResult {
   base64: string;
-  steps: Array<{ type: string; state: string }>;
+  steps: Array<{ type: string; state: string; errors: string[] }>;
   elapsedMs: number;
 }
 
@@ -169,6 +169,53 @@ describe('the export pipeline in Chromium', () => {
       }
     }
   });
+
+  it.each([0, 2])(
+    'with %i encoding worker(s) says that it holds the last picture of a file cut short, its index intact',
+    async (pipelines) => {
+      // the index at the front promises 10 s; the data stops at about 6 s
+      const whole = join(app.recordings, `whole-${pipelines}.mp4`);
+      await run('ffmpeg', [
+        '-v',
+        'error',
+        '-f',
+        'lavfi',
+        '-i',
+        'testsrc2=size=320x180:rate=30:duration=10',
+        '-c:v',
+        'libx264',
+        '-preset',
+        'ultrafast',
+        '-movflags',
+        '+faststart',
+        whole,
+      ]);
+      const bytes = await readFile(whole);
+      const cut = join(app.recordings, `cut-${pipelines}.mp4`);
+      await writeFile(cut, bytes.subarray(0, Math.floor(bytes.length * 0.6)));
+      const result = (await app.main.evaluate(
+        async ({ path, pipelines }) => {
+          const harness = (window as unknown as { ExportHarness: { run(o: unknown): Promise<unknown> } })
+            .ExportHarness;
+          return harness.run({
+            screenUrl: window.api!.resolveProtocolUrl(path),
+            durationMs: 10000,
+            trims: [],
+            width: 320,
+            height: 180,
+            pipelines,
+            discard: true,
+          });
+        },
+        { path: cut, pipelines },
+      )) as HarnessResult;
+      expect(result.steps.map((step) => [step.type, step.state])).toEqual([['video', 'completed']]);
+      expect(result.steps[0].errors).toHaveLength(1);
+      expect(result.steps[0].errors[0]).toMatch(
+        /^The recording's video has pictures only up to [5-7]\.\d s of its 10\.0 s: the export holds its last picture/,
+      );
+    },
+  );
 
   it('joins the parallel stretches into the same picture as one encoder makes', async () => {
     const single = outputs[0] ?? (await exportWith(0));

@@ -3,7 +3,7 @@ import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { averagePsnr, makeVideo, probe } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 import { createProjectFrom } from './main-window/project-from-video';
@@ -16,18 +16,26 @@ const previewCanvas = (editor: Page) =>
   );
 
 describe('from a video file to an exported MP4', () => {
-  let app: WebAppRun;
-  afterAll(() => app?.stop());
+  let app: WebAppRun | undefined;
+  afterEach(async () => {
+    await app?.stop();
+    app = undefined;
+  });
 
-  it(
-    'makes a project, shows it styled in the editor and exports it with its sound',
+  it.each([
+    ['', true],
+    [', on a home without a downloads folder', false],
+  ])(
+    'makes a project, shows it styled in the editor and exports it with its sound%s',
     { timeout: 240000 },
-    async () => {
-      app = await startWebApp();
-      await mkdir(join(app.home, 'Downloads'));
-      const video = await makeVideo(join(app.home, 'walkthrough.mp4'), { duration: 6, audio: true });
-      const opened = app.nextWindow('editor');
-      await createProjectFrom(app.main, video);
+    async (_home, withDownloads) => {
+      const web = await startWebApp();
+      app = web;
+      if (withDownloads) await mkdir(join(web.home, 'Downloads'));
+      const shots = `test-results/milestone${withDownloads ? '' : '-no-downloads'}`;
+      const video = await makeVideo(join(web.home, 'walkthrough.mp4'), { duration: 6, audio: true });
+      const opened = web.nextWindow('editor');
+      await createProjectFrom(web.main, video);
       const editor = await opened;
       await editor.setViewportSize({ width: 1440, height: 900 });
 
@@ -47,24 +55,24 @@ describe('from a video file to an exported MP4', () => {
       await new Promise((done) => setTimeout(done, 9000));
       const still = Buffer.from((await previewCanvas(editor)).split(',')[1], 'base64');
       await mkdir('test-results', { recursive: true });
-      await writeFile('test-results/milestone-preview-end.png', still);
-      await editor.screenshot({ path: 'test-results/milestone-editor.png' });
+      await writeFile(`${shots}-preview-end.png`, still);
+      await editor.screenshot({ path: `${shots}-editor.png` });
 
       await editor.getByRole('button', { name: 'Export', exact: true }).click();
       const dialog = editor.getByRole('dialog', { name: 'Export Video' });
       await dialog.getByRole('button', { name: 'Export', exact: true }).click();
       await dialog.getByText('Successfully Exported').waitFor({ timeout: 150000 });
 
-      const files = (await readdir(join(app.home, 'Downloads'))).filter((name) => name.endsWith('.mp4'));
+      const files = (await readdir(join(web.home, 'Downloads'))).filter((name) => name.endsWith('.mp4'));
       expect(files).toHaveLength(1);
-      const exported = join(app.home, 'Downloads', files[0]);
+      const exported = join(web.home, 'Downloads', files[0]);
       const { streams } = await probe(exported);
       const picture = streams.find((stream) => stream.codec_type === 'video')!;
       expect(picture).toMatchObject({ codec_name: 'h264', r_frame_rate: '60/1' });
       expect(Number(picture.nb_frames)).toBe(360);
       expect(streams.some((stream) => stream.codec_type === 'audio')).toBe(true);
 
-      const last = 'test-results/milestone-export-end.png';
+      const last = `${shots}-export-end.png`;
       await run('ffmpeg', [
         '-v',
         'error',
@@ -78,7 +86,7 @@ describe('from a video file to an exported MP4', () => {
         last,
       ]);
       const quarter = 'scale=iw/4:ih/4:flags=area';
-      expect(await averagePsnr('test-results/milestone-preview-end.png', last, quarter)).toBeGreaterThan(30);
+      expect(await averagePsnr(`${shots}-preview-end.png`, last, quarter)).toBeGreaterThan(30);
     },
   );
 });

@@ -6,6 +6,7 @@ import type {
   CursorImageFile,
   DeviceMockup,
   ExportChunk,
+  ExportFileCheck,
   ExportVideoConfig,
   RecordingEvents,
   TranscriptionRequest,
@@ -34,7 +35,10 @@ export function editorWindowMembers(transport: BridgeTransport) {
     ),
     startExportStream: requestMember<string | null>(transport, ExportStreamChannels.START),
     writeToExportStream: requestMember<void, [chunk: ExportChunk]>(transport, ExportStreamChannels.WRITE),
-    endExportStream: requestMember<void, [cancelled?: boolean]>(transport, ExportStreamChannels.END),
+    endExportStream: requestMember<
+      ExportFileCheck | null | undefined,
+      [cancelled?: boolean, options?: { dropUnfinished?: boolean }]
+    >(transport, ExportStreamChannels.END),
     denoiseRecordingMicrophone: requestMember<string | null, [folderPath: string]>(
       transport,
       IpcEvents.DENOISE_RECORDING_MICROPHONE,

@@ -10,6 +10,7 @@ import { buildFFmpegCommand } from './audio-mix-command';
 import { forgetExportFile, isExportFile } from './export-files';
 import { FfmpegErrorOutput } from './ffmpeg-error-output';
 import { withFilterScript } from './filter-script';
+import { checkFinishedMp4 } from './finished-file';
 import type { AudioMixOutcome } from './types';
 
 class EncoderStartError extends Error {}
@@ -73,7 +74,14 @@ export async function encodeRecordingAudio(request: AudioMixRequest): Promise<Au
     const outputExisted = await exists(outputPath);
     const prepared = await withFilterScript(built.command);
     const result = await runFfmpeg(prepared.args).finally(() => prepared.cleanup());
-    if (result.code === 0) {
+    const mixed = result.code === 0 ? await checkFinishedMp4(outputPath) : null;
+    if (mixed && !mixed.complete) {
+      const message = `The video with its sound (${outputPath}) was not finished: ${mixed.problem}`;
+      log.error(message);
+      if (!outputExisted) await removePartialOutput(outputPath);
+      return { success: false, errors: [...errors, message] };
+    }
+    if (mixed) {
       captureEvent(AnalyticsEvent.AUDIO_RENDERED, {
         hasCameraAudio: request.includeCameraAudio,
         ffmpeg: true,

@@ -1,4 +1,4 @@
-import { mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeCore, type FakeCoreWorld } from '../../../tests/kit/fake-core';
@@ -36,7 +36,8 @@ const invoke = (channel: string, ...args: unknown[]) =>
 const start = () => invoke(ExportStreamChannels.START) as Promise<string | null>;
 const write = (position: number, data: Uint8Array) =>
   invoke(ExportStreamChannels.WRITE, { type: 'write', data, position });
-const end = (cancelled?: boolean) => invoke(ExportStreamChannels.END, cancelled);
+const end = (cancelled?: boolean, options?: { dropUnfinished: boolean }) =>
+  invoke(ExportStreamChannels.END, cancelled, options);
 const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);
 
 beforeEach(async () => {
@@ -77,10 +78,27 @@ describe('opening the export file', () => {
     expect(next!.startsWith(second)).toBe(true);
   });
 
-  it('answers null when the folder does not exist', async () => {
-    await mergeAppConfig({ recording: { exportFolderPath: join(world.home, 'missing') } });
-    expect(await start()).toBeNull();
+  it.each([
+    ['the settings name', (home: string) => join(home, 'missing', 'exports')],
+    ['is the downloads folder', () => null],
+  ])('makes the export folder when the one %s is missing', async (_name, folderOf) => {
+    const folder = folderOf(world.home);
+    if (folder) await mergeAppConfig({ recording: { exportFolderPath: folder } });
+    else await rm(downloads, { recursive: true });
+    const path = await start();
+    expect(path!.startsWith(join(folder ?? downloads, 'vestrano-video-'))).toBe(true);
+    expect((await stat(path!)).size).toBe(0);
+  });
+
+  it("fails, naming the folder, when the export folder can't be made", async () => {
+    const blocker = join(world.home, 'a-file');
+    await writeFile(blocker, 'in the way');
+    const folder = join(blocker, 'exports');
+    await mergeAppConfig({ recording: { exportFolderPath: folder } });
+    await expect(start()).rejects.toThrow(`The export folder ${folder} can't be written`);
     await expect(write(0, bytes(1, 1))).rejects.toThrow('No export file is open');
+    await mergeAppConfig({ recording: { exportFolderPath: join(world.home, 'fine') } });
+    expect(await start()).not.toBeNull();
   });
 
   it('refuses a second file while one is open, and opens one again once it is closed', async () => {
@@ -168,6 +186,46 @@ describe('closing', () => {
     await end(false);
     await end(true);
     expect((await stat(path)).size).toBe(10);
+  });
+
+  it('answers what a kept file holds, complete only once finalised, and drops an unfinished one when asked', async () => {
+    const box = (type: string, size: number) => {
+      const bytes = new Uint8Array(size);
+      new DataView(bytes.buffer).setUint32(0, size);
+      bytes.set(
+        [...type].map((c) => c.charCodeAt(0)),
+        4,
+      );
+      return bytes;
+    };
+    const kept = (await start())!;
+    await write(0, box('ftyp', 16));
+    await write(16, box('mdat', 64));
+    expect(await end()).toMatchObject({ path: kept, size: 80, complete: false });
+    expect((await stat(kept)).size).toBe(80);
+    const unfinished = (await start())!;
+    await write(0, box('ftyp', 16));
+    await write(16, box('mdat', 64));
+    expect(await end(false, { dropUnfinished: true })).toEqual({
+      path: unfinished,
+      size: 80,
+      complete: false,
+      problem: 'its index was never written',
+    });
+    expect(await fileExists(unfinished)).toBe(false);
+    const empty = (await start())!;
+    expect(await end(false, { dropUnfinished: true })).toMatchObject({
+      path: empty,
+      size: 0,
+      complete: false,
+    });
+    expect(await fileExists(empty)).toBe(false);
+    const finished = (await start())!;
+    await write(0, box('ftyp', 16));
+    await write(16, box('mdat', 64));
+    await write(80, box('moov', 32));
+    expect(await end(false, { dropUnfinished: true })).toEqual({ path: finished, size: 112, complete: true });
+    expect((await stat(finished)).size).toBe(112);
   });
 
   it('deletes the file when cancelled, after the writes sent before the cancel', async () => {

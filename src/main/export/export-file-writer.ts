@@ -1,8 +1,23 @@
-import { open, rm, type FileHandle } from 'node:fs/promises';
-import type { ExportChunk } from '../../bridge/payloads';
+import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ExportChunk, ExportFileCheck } from '../../bridge/payloads';
 import { log } from '../log';
 import { forgetExportFile, rememberExportFile } from './export-files';
-import { newExportPath } from './export-location';
+import { exportFileName, exportFolder } from './export-location';
+import { checkFinishedMp4 } from './finished-file';
+
+function reasonOf(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  const known: Record<string, string> = {
+    EACCES: 'permission denied',
+    EPERM: 'permission denied',
+    EROFS: 'the disk is read-only',
+    ENOSPC: 'the disk is full',
+    ENOTDIR: 'part of its path is a file, not a folder',
+    EEXIST: 'a file of that name is in the way',
+  };
+  return (code && known[code]) || (error instanceof Error ? error.message : String(error));
+}
 
 /** The bytes of a chunk, whichever byte view the transport delivered them in. */
 function chunkBytes(chunk: unknown): { data: Uint8Array; position: number } {
@@ -37,7 +52,11 @@ export class ExportFileWriter {
     return this.path;
   }
 
-  /** Opens a new, empty export file and answers its path; null when it can't be made or one is open. */
+  /**
+   * Opens a new, empty export file in the export folder, which is made when missing, and answers
+   * its path; null when one is open or the settings can't be read. Fails, naming the folder, when
+   * the folder can't be made or written.
+   */
   open(): Promise<string | null> {
     return this.enqueue(() => this.openNow());
   }
@@ -47,8 +66,16 @@ export class ExportFileWriter {
       log.error('Error creating export stream:', new Error(`An export file is already open: ${this.path}`));
       return null;
     }
+    let folder: string;
     try {
-      this.path = await newExportPath();
+      folder = await exportFolder();
+    } catch (error) {
+      log.error('Error creating export stream:', error);
+      return null;
+    }
+    try {
+      await mkdir(folder, { recursive: true });
+      this.path = join(folder, exportFileName());
       log.info('Creating export stream at:', this.path);
       this.handle = await open(this.path, 'w');
       rememberExportFile(this.path);
@@ -56,7 +83,7 @@ export class ExportFileWriter {
     } catch (error) {
       log.error('Error creating export stream:', error);
       this.path = null;
-      return null;
+      throw new Error(`The export folder ${folder} can't be written: ${reasonOf(error)}`, { cause: error });
     }
   }
 
@@ -74,12 +101,16 @@ export class ExportFileWriter {
     });
   }
 
-  /** Closes the open file, after the writes before it; deletes it when cancelled. Never fails. */
-  close(cancelled = false): Promise<void> {
-    return this.enqueue(() => this.closeNow(cancelled)).catch(() => undefined);
+  /**
+   * Closes the open file, after the writes before it; deletes it when cancelled. A file closed and
+   * kept is answered with what it holds: complete once its MP4 container was finalised. With
+   * `dropUnfinished` a kept file that isn't a finished video is deleted too. Never fails.
+   */
+  close(cancelled = false, { dropUnfinished = false } = {}): Promise<ExportFileCheck | undefined> {
+    return this.enqueue(() => this.closeNow(cancelled, dropUnfinished)).catch(() => undefined);
   }
 
-  private async closeNow(cancelled: boolean): Promise<void> {
+  private async closeNow(cancelled: boolean, dropUnfinished: boolean): Promise<ExportFileCheck | undefined> {
     if (this.handle) {
       try {
         await this.handle.close();
@@ -99,6 +130,17 @@ export class ExportFileWriter {
       }
     }
     this.path = null;
+    if (cancelled || !path || this.handle) return undefined;
+    const check = await checkFinishedMp4(path);
+    if (check.complete) return check;
+    log.warn(`The exported file ${path} is not a finished video: ${check.problem}`);
+    if (dropUnfinished) {
+      await rm(path, { force: true }).then(
+        () => forgetExportFile(path),
+        (error) => log.error('Error deleting an unfinished export file:', error),
+      );
+    }
+    return check;
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {

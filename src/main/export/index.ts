@@ -23,7 +23,11 @@ export function setupExporterIpc(): void {
   const { ipc } = shell();
   ipc.handle(ExportStreamChannels.START, () => exportFile.open());
   ipc.handle(ExportStreamChannels.WRITE, (_sender, chunk) => exportFile.write(chunk));
-  ipc.handle(ExportStreamChannels.END, (_sender, cancelled) => exportFile.close(cancelled === true));
+  ipc.handle(ExportStreamChannels.END, (_sender, cancelled, options) =>
+    exportFile.close(cancelled === true, {
+      dropUnfinished: (options as { dropUnfinished?: unknown } | undefined)?.dropUnfinished === true,
+    }),
+  );
   ipc.on(IpcEvents.START_EXPORT_VIDEO, (_sender, settings) => rawFrames.start(settings));
   ipc.handle(IpcEvents.STREAM_FRAME_DATA, (_sender, frame) => rawFrames.writeFrame(frame));
   ipc.handle(IpcEvents.END_EXPORT_VIDEO, () => rawFrames.end());

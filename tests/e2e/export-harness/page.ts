@@ -51,7 +51,8 @@ async function run(options: HarnessRun) {
         file.set(data, position);
         length = Math.max(length, position + data.byteLength);
       },
-      endExportStream: async () => undefined,
+      endExportStream: async (cancelled) =>
+        cancelled ? undefined : { path: '/memory/out.mp4', size: length, complete: length > 0 },
       encodeRecordingAudio: async () => ({ success: true }),
       captureEvent: () => undefined,
     },

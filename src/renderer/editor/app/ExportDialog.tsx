@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { EditorBridgeApi } from '../../../bridge';
 import { clickSoundManager } from '../audio/pageClickSoundManager';
 import type { RenderFrame } from '../compositor/renderFrame';
-import type { EditorEngine } from '../engine';
+import { findNearestResolutionIndex, type EditorEngine } from '../engine';
 import { captureExportScene } from '../export/draw/scene-renderer';
 import { VideoExporter } from '../export/dialog/VideoExporter';
 import { getEditorStores, useEditorStore, useTimelineStore, useVideoStore } from '../stores';
@@ -29,6 +29,7 @@ export function ExportDialog({
 }: ExportDialogProps) {
   const videoData = useVideoStore((state) => state.videoData);
   const videoElement = useVideoStore((state) => state.videoElement) as HTMLVideoElement | null;
+  const videoDimensions = useVideoStore((state) => state.videoDimensions);
   const selectedResolution = useEditorStore((state) => state.selectedResolution);
   const setResolution = useEditorStore((state) => state.setResolution);
   const clock = useMemo(
@@ -61,6 +62,7 @@ export function ExportDialog({
       prepareExport={prepareExport}
       videoData={videoData ?? null}
       selectedResolution={selectedResolution ?? null}
+      videoResolutionIndex={findNearestResolutionIndex(videoDimensions)}
       setResolution={setResolution}
       readExportInputs={() => {
         const { segments, trims } = useTimelineStore.getState();

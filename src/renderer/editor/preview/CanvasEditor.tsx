@@ -87,6 +87,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
     (segment) => segment.id === activeSegmentId && (segment.type === 'Text' || segment.type === 'Image'),
   );
   const [exportOpen, setExportOpen] = useState(false);
+  const [unplayable, setUnplayable] = useState(false);
   // Read by the frame when it draws, not by rendering.
   const [frameState] = useState(() => new PreviewFrameState());
 
@@ -153,7 +154,10 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
         player.update({ screen, duration: ms / 1000 });
         player.scheduleAutoplay();
       };
-      screen.onerror = () => services.engine.logger.error('Screen video failed to load', screen.error);
+      screen.onerror = () => {
+        services.engine.logger.error('Screen video failed to load', screen.error);
+        setUnplayable(true);
+      };
       if (videoData.cameraFilePath) {
         const camera = document.createElement('video');
         camera.preload = 'auto';
@@ -312,6 +316,18 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
               stores.timeline.getState().updateSegmentData(editedSegment.id, { xy, size })
             }
           />
+        </div>
+      )}
+      {unplayable && (
+        <div
+          role="alert"
+          className="absolute inset-0 flex flex-col items-center justify-center gap-2 bg-background/90 p-8 text-center"
+        >
+          <p className="text-lg font-medium">This video can't be played here</p>
+          <p className="max-w-md text-sm text-muted-foreground">
+            Its format or codec isn't one this editor can show, so it can't be edited or exported. Convert it
+            to an MP4 with H.264 video and make a new project from that file.
+          </p>
         </div>
       )}
       {exportOpen &&

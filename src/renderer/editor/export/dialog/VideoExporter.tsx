@@ -24,12 +24,15 @@ import {
 } from '../../../shared';
 import type { ExportBridge } from '../run/export-bridge';
 import type { ExportStep } from '../run/export-steps';
+import type { ExportStatus } from '../run/export-status';
 import { useExportDialog, type ExportDialogInputs } from './useExportDialog';
 
 export interface VideoExporterProps extends ExportDialogInputs {
   /** The output resolution chosen in the editor, and how to change it. */
   selectedResolution: string | null;
   setResolution(name: string): void;
+  /** The preset nearest the recording's own size, which the output takes while none is chosen; -1 for none. */
+  videoResolutionIndex: number;
   bridge: ExportBridge & {
     openFolder(path: string): void;
     changeExportFolder(): Promise<string | null>;
@@ -84,24 +87,192 @@ function ChoiceGroup({
   );
 }
 
-/** The editor's export dialog: output choices, the run's progress, cancel, and the result. */
+/** The resolution the export will use: the one chosen in the editor, else the preset nearest the recording. */
+function resolutionInUse(selected: string | null, videoResolutionIndex: number): string {
+  return selected ?? (videoResolutionIndex >= 0 ? (Resolutions[videoResolutionIndex]?.name ?? '') : '');
+}
+
+function ChoiceScreen({
+  resolution,
+  setResolution,
+  quality,
+  setQuality,
+  exportFolder,
+  chooseFolder,
+}: {
+  resolution: string;
+  setResolution(name: string): void;
+  quality: string;
+  setQuality(quality: string): void;
+  exportFolder: string | null;
+  chooseFolder(): void;
+}) {
+  return (
+    <div className="grid gap-5" data-screen="choice">
+      <section className="grid gap-2">
+        <h3 className="text-sm font-medium">Resolution</h3>
+        <ChoiceGroup
+          label="Resolution"
+          value={resolution}
+          onChange={setResolution}
+          items={Resolutions.map((preset) => ({
+            value: preset.name,
+            text: preset.name,
+            ariaLabel: `${preset.width}x${preset.height}`,
+          }))}
+        />
+      </section>
+      <section className="grid gap-2">
+        <h3 className="text-sm font-medium">Quality</h3>
+        <p className="text-xs text-muted-foreground">
+          Higher quality keeps more detail and makes a larger file.
+        </p>
+        <ChoiceGroup
+          label="Quality"
+          value={quality}
+          onChange={setQuality}
+          items={qualityBitrates.map((level) => ({
+            value: level.quality,
+            text: level.title,
+            ariaLabel: level.title,
+          }))}
+        />
+      </section>
+      <section className="grid gap-1">
+        <h3 className="text-sm font-medium">Export Directory</h3>
+        <div className="flex items-center gap-2">
+          <span className="min-w-0 flex-1 truncate text-sm text-muted-foreground" data-testid="export-folder">
+            {exportFolder || 'Downloads folder'}
+          </span>
+          <Button variant="outline" size="sm" onClick={chooseFolder}>
+            Change
+          </Button>
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function ErrorList({ errors, className }: { errors: string[]; className?: string }) {
+  return (
+    <ul className={cn('list-disc pl-5', className)}>
+      {errors.map((error) => (
+        <li key={error}>{error}</li>
+      ))}
+    </ul>
+  );
+}
+
+function ExportingScreen({ steps }: { steps: ExportStep[] }) {
+  return (
+    <div className="grid gap-3" data-screen="exporting">
+      <h3 className="font-medium">Exporting Video</h3>
+      {steps.map((step) => (
+        <div
+          key={step.type}
+          className={cn('grid gap-1.5', step.state === 'pending' && 'text-muted-foreground')}
+          data-step={step.type}
+          data-state={step.state}
+        >
+          <div className="flex items-center gap-2 text-sm">
+            <StepIcon state={step.state} />
+            <span>{step.label}</span>
+            {step.type === 'video' && (
+              <span className="ml-auto tabular-nums">{Math.round(step.progress)}%</span>
+            )}
+          </div>
+          {step.type === 'video' && <Progress value={step.progress} />}
+          {step.errors.length > 0 && (
+            <details className="text-xs text-orange-400">
+              <summary className="flex cursor-pointer items-center gap-1">
+                <ChevronDownIcon className="size-3" /> Problems ({step.errors.length})
+              </summary>
+              <ErrorList errors={step.errors} className="mt-1" />
+            </details>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CancelQuestion({ onCancel, onContinue }: { onCancel(): void; onContinue(): void }) {
+  return (
+    <div className="grid gap-3" data-screen="cancel-question">
+      <p className="text-sm">Cancel the export? The partly written file will be deleted.</p>
+      <div className="flex gap-2">
+        <Button variant="destructive" onClick={onCancel}>
+          Yes, Cancel
+        </Button>
+        <Button variant="outline" onClick={onContinue}>
+          No, Continue
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function ResultScreen({
+  exportState,
+  errors,
+  openFolder,
+}: Pick<ExportStatus, 'exportState' | 'errors'> & { openFolder(): void }) {
+  return (
+    <div className="grid gap-3" data-screen="result">
+      {exportState === 'success' && errors.length === 0 && (
+        <p className="flex items-center gap-2 text-green-500">
+          <CheckIcon className="size-5" /> Successfully Exported
+        </p>
+      )}
+      {exportState === 'success' && errors.length > 0 && (
+        <div className="grid gap-1">
+          <p className="flex items-center gap-2 font-medium">
+            <InfoIcon className="size-5 text-orange-400" /> Exported with problems
+          </p>
+          <p className="text-sm text-muted-foreground">The video was written, but:</p>
+          <ErrorList errors={errors} className="text-sm" />
+        </div>
+      )}
+      {exportState === 'success' && (
+        <button
+          type="button"
+          className="flex items-center gap-1.5 text-sm text-primary underline-offset-4 hover:underline"
+          onClick={openFolder}
+        >
+          <FolderOpenIcon className="size-4" /> Show in folder
+        </button>
+      )}
+      {exportState === 'failure' && (
+        <div className="grid gap-1">
+          <p className="font-medium text-orange-400">Export failed</p>
+          <p className="text-sm">An unexpected error occurred during the export process. Please try again.</p>
+          {errors.length > 0 && <ErrorList errors={errors} className="text-sm text-muted-foreground" />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The editor's export dialog: output choices, the run's progress, cancel, and the result. Closing
+ * it while an export runs asks first, as its cancel button does.
+ */
 export function VideoExporter(props: VideoExporterProps) {
   const { open, onOpenChange, bridge } = props;
   const { settings } = useAppSettings();
   const exportFolder = settings.recording?.exportFolderPath ?? null;
   const dialog = useExportDialog(props);
-  const { steps, exporting, exportState, errors, finished, confirmCancel } = dialog;
+  const { exporting, exportState, finished, confirmCancel } = dialog;
 
   const chooseFolder = () => {
     bridge.changeExportFolder().catch((error) => console.error('Failed to change the export folder:', error));
   };
 
-  const resolution = props.selectedResolution ?? '';
-
   return (
-    <Dialog open={open} onOpenChange={(next) => (next ? onOpenChange(true) : dialog.close())}>
+    <Dialog open={open} onOpenChange={(next) => (next ? onOpenChange(true) : dialog.requestClose())}>
       <DialogContent
         className="sm:max-w-xl"
+        closeLabel="Close export dialog"
         onPointerDownOutside={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
         onCloseAutoFocus={(event) => event.preventDefault()}
@@ -114,140 +285,25 @@ export function VideoExporter(props: VideoExporterProps) {
         </DialogHeader>
 
         {exportState === null && (
-          <div className="grid gap-5" data-screen="choice">
-            <section className="grid gap-2">
-              <h3 className="text-sm font-medium">Resolution</h3>
-              <ChoiceGroup
-                label="Resolution"
-                value={resolution}
-                onChange={props.setResolution}
-                items={Resolutions.map((preset) => ({
-                  value: preset.name,
-                  text: preset.name,
-                  ariaLabel: `${preset.width}x${preset.height}`,
-                }))}
-              />
-            </section>
-            <section className="grid gap-2">
-              <h3 className="text-sm font-medium">Quality</h3>
-              <p className="text-xs text-muted-foreground">
-                Higher quality keeps more detail and makes a larger file.
-              </p>
-              <ChoiceGroup
-                label="Quality"
-                value={dialog.quality}
-                onChange={dialog.setQuality}
-                items={qualityBitrates.map((level) => ({
-                  value: level.quality,
-                  text: level.title,
-                  ariaLabel: level.title,
-                }))}
-              />
-            </section>
-            <section className="grid gap-1">
-              <h3 className="text-sm font-medium">Export Directory</h3>
-              <div className="flex items-center gap-2">
-                <span
-                  className="min-w-0 flex-1 truncate text-sm text-muted-foreground"
-                  data-testid="export-folder"
-                >
-                  {exportFolder || 'Downloads folder'}
-                </span>
-                <Button variant="outline" size="sm" onClick={chooseFolder}>
-                  Change
-                </Button>
-              </div>
-            </section>
-          </div>
+          <ChoiceScreen
+            resolution={resolutionInUse(props.selectedResolution, props.videoResolutionIndex)}
+            setResolution={props.setResolution}
+            quality={dialog.quality}
+            setQuality={dialog.setQuality}
+            exportFolder={exportFolder}
+            chooseFolder={chooseFolder}
+          />
         )}
-
-        {exporting && !confirmCancel && (
-          <div className="grid gap-3" data-screen="exporting">
-            <h3 className="font-medium">Exporting Video</h3>
-            {steps.map((step) => (
-              <div
-                key={step.type}
-                className={cn('grid gap-1.5', step.state === 'pending' && 'text-muted-foreground')}
-                data-step={step.type}
-                data-state={step.state}
-              >
-                <div className="flex items-center gap-2 text-sm">
-                  <StepIcon state={step.state} />
-                  <span>{step.label}</span>
-                  {step.type === 'video' && (
-                    <span className="ml-auto tabular-nums">{Math.round(step.progress)}%</span>
-                  )}
-                </div>
-                {step.type === 'video' && <Progress value={step.progress} />}
-                {step.errors.length > 0 && (
-                  <details className="text-xs text-orange-400">
-                    <summary className="flex cursor-pointer items-center gap-1">
-                      <ChevronDownIcon className="size-3" /> Problems ({step.errors.length})
-                    </summary>
-                    <ul className="mt-1 list-disc pl-5">
-                      {step.errors.map((error) => (
-                        <li key={error}>{error}</li>
-                      ))}
-                    </ul>
-                  </details>
-                )}
-              </div>
-            ))}
-          </div>
-        )}
-
+        {exporting && !confirmCancel && <ExportingScreen steps={dialog.steps} />}
         {exporting && confirmCancel && (
-          <div className="grid gap-3" data-screen="cancel-question">
-            <p className="text-sm">Cancel the export? The partly written file will be deleted.</p>
-            <div className="flex gap-2">
-              <Button variant="destructive" onClick={dialog.confirmCancelExport}>
-                Yes, Cancel
-              </Button>
-              <Button variant="outline" onClick={dialog.keepExporting}>
-                No, Continue
-              </Button>
-            </div>
-          </div>
+          <CancelQuestion onCancel={dialog.confirmCancelExport} onContinue={dialog.keepExporting} />
         )}
-
         {finished && (
-          <div className="grid gap-3" data-screen="result">
-            {exportState === 'success' && errors.length === 0 && (
-              <p className="flex items-center gap-2 text-green-500">
-                <CheckIcon className="size-5" /> Successfully Exported
-              </p>
-            )}
-            {exportState === 'success' && errors.length > 0 && (
-              <div className="grid gap-1">
-                <p className="flex items-center gap-2 font-medium">
-                  <InfoIcon className="size-5 text-orange-400" /> Exported with problems
-                </p>
-                <p className="text-sm text-muted-foreground">The video was written, but:</p>
-                <ul className="list-disc pl-5 text-sm">
-                  {errors.map((error) => (
-                    <li key={error}>{error}</li>
-                  ))}
-                </ul>
-              </div>
-            )}
-            {exportState === 'success' && (
-              <button
-                type="button"
-                className="flex items-center gap-1.5 text-sm text-primary underline-offset-4 hover:underline"
-                onClick={() => bridge.openFolder(exportFolder || 'downloads')}
-              >
-                <FolderOpenIcon className="size-4" /> Show in folder
-              </button>
-            )}
-            {exportState === 'failure' && (
-              <div className="grid gap-1">
-                <p className="font-medium text-orange-400">Export failed</p>
-                <p className="text-sm">
-                  An unexpected error occurred during the export process. Please try again.
-                </p>
-              </div>
-            )}
-          </div>
+          <ResultScreen
+            exportState={exportState}
+            errors={dialog.errors}
+            openFolder={() => bridge.openFolder(exportFolder || 'downloads')}
+          />
         )}
 
         <DialogFooter>

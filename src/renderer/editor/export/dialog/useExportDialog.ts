@@ -131,6 +131,12 @@ export function useExportDialog(inputs: ExportDialogInputs) {
     cancelTimer.current = window.setTimeout(close, CANCEL_CLOSE_MS);
   }, [close]);
 
+  /** The dialog's own close: while an export runs it asks first, as the cancel button does. */
+  const requestClose = useCallback(() => {
+    if (status.exporting) setConfirmCancel(true);
+    else close();
+  }, [close, status.exporting]);
+
   return {
     quality,
     setQuality,
@@ -144,5 +150,6 @@ export function useExportDialog(inputs: ExportDialogInputs) {
     confirmCancelExport,
     startExport,
     close,
+    requestClose,
   };
 }

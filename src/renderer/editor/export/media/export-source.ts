@@ -1,6 +1,7 @@
 import { ALL_FORMATS, EncodedPacketSink, Input, type InputVideoTrack } from 'mediabunny';
 import { FrameStage } from './frame-stage';
 import { rangedFileSource } from './ranged-file-source';
+import { HELD_PICTURE_TOLERANCE_SECONDS } from '../plan/export-plan';
 import { SampleSequence, type TimedSample } from './sample-sequence';
 import { SourceDecoder } from './source-decoder';
 
@@ -101,4 +102,15 @@ export async function advanceSources(
   const frame = await screen.advanceTo(t);
   if (frame && camera?.hasNext) await camera.advanceTo(t);
   return frame;
+}
+
+/**
+ * Where the screen video's pictures end, when it has ended and the source time lies further past
+ * that end than a short track explains; null while its pictures reach the time.
+ */
+export function picturesEndBefore(t: number, screen: SampleSequence<ExportSample>): number | null {
+  const last = screen.current;
+  if (!last || !screen.ended) return null;
+  const end = last.timestamp + last.duration;
+  return t - end > HELD_PICTURE_TOLERANCE_SECONDS ? end : null;
 }

@@ -21,6 +21,11 @@ export class SampleSequence<S extends TimedSample> {
     return !this.started || this.next !== null;
   }
 
+  /** True once the last frame is the current one. */
+  get ended(): boolean {
+    return this.started && this.next === null;
+  }
+
   async advanceTo(t: number): Promise<S | null> {
     if (!this.started) {
       this.started = true;

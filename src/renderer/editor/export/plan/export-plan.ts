@@ -5,6 +5,12 @@ export const EXPORT_FPS = 60;
 /** A key frame opens every 5 s of output. */
 export const KEY_FRAME_INTERVAL_FRAMES = 300;
 
+/**
+ * How far past the end of the screen video's pictures a drawn step may lie before the export says
+ * that it holds the last picture: a track a little shorter than the sound is no news.
+ */
+export const HELD_PICTURE_TOLERANCE_SECONDS = 0.25;
+
 export interface TrimmedSection {
   /** Seconds. */
   start: number;

@@ -1,6 +1,6 @@
 import { exportFrameRequest, type DrawSurface, type ExportFrameRequest } from '../draw/frame-request';
 import type { CanvasEncoder } from '../media/canvas-encoder';
-import { advanceSources, type ExportSample } from '../media/export-source';
+import { advanceSources, picturesEndBefore, type ExportSample } from '../media/export-source';
 import type { SampleSequence } from '../media/sample-sequence';
 import { EXPORT_FPS, isTrimmedAt, type FramePlan, type TrimmedSection } from '../plan/export-plan';
 import type { CancelFlag } from '../workers/stretch-pool';
@@ -17,6 +17,8 @@ export interface PageEncodeOptions {
   cancel: CancelFlag;
   /** Called after each frame the encoder took: rethrows a failed write. */
   afterFrame(encoded: number): void;
+  /** Told once where the screen video's pictures end, when the export goes on past them. */
+  onPicturesEnd(seconds: number): void;
   log(message: string): void;
 }
 
@@ -28,6 +30,7 @@ export interface PageEncodeOptions {
 export async function encodeOnPage(options: PageEncodeOptions): Promise<boolean> {
   const { screen, camera, surface, encoder, cancel } = options;
   let encoded = 0;
+  let picturesEnded = false;
   for (let i = 0; i < options.plan.timeSteps; i += 1) {
     if (cancel.cancelled) {
       options.log('Export cancelled by the user');
@@ -40,6 +43,11 @@ export async function encodeOnPage(options: PageEncodeOptions): Promise<boolean>
     }
     const request = await frameRequestAt(t, screen, camera, surface);
     if (!request) break;
+    const picturesEnd = picturesEnded ? null : picturesEndBefore(t, screen);
+    if (picturesEnd !== null) {
+      picturesEnded = true;
+      options.onPicturesEnd(picturesEnd);
+    }
     options.setTweenTime(t);
     options.renderFrame(request);
     await encoder.addFrame(encoded);

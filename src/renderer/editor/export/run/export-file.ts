@@ -39,4 +39,19 @@ export class ExportFile {
     this.isOpen = false;
     await this.bridge.endExportStream(cancelled);
   }
+
+  /**
+   * Closes the finished file and keeps it once the core confirms that it holds a finalised MP4;
+   * fails otherwise (the core then removes what it holds).
+   */
+  async closeFinished(): Promise<void> {
+    if (!this.isOpen) throw new Error('The export file was closed before the video was finished');
+    this.isOpen = false;
+    const check = await this.bridge.endExportStream(false, { dropUnfinished: true });
+    if (!check?.complete) {
+      throw new Error(
+        `The exported video was not written completely: ${check?.problem ?? 'the core could not check it'}`,
+      );
+    }
+  }
 }

@@ -33,6 +33,10 @@ interface Setup {
   failWriteAt?: number;
   cancelAtFrame?: number;
   mix?: Record<string, unknown>;
+  noScreen?: boolean;
+  screenFails?: boolean;
+  /** What the core finds of the closed file; finished by default. */
+  check?: { size: number; complete: boolean; problem?: string };
 }
 
 function setUp(setup: Setup = {}) {
@@ -58,7 +62,11 @@ function setUp(setup: Setup = {}) {
     writeToExportStream: vi.fn(async () => {
       if (setup.failWriteAt !== undefined) throw new Error('disk full');
     }),
-    endExportStream: vi.fn(async () => undefined),
+    endExportStream: vi.fn(async (cancelled?: boolean) =>
+      cancelled
+        ? undefined
+        : { path: '/exports/out.mp4', ...(setup.check ?? { size: 1000, complete: true }) },
+    ),
     encodeRecordingAudio: vi.fn(async () => setup.mix ?? { success: true }),
     captureEvent: vi.fn(),
   };
@@ -67,7 +75,7 @@ function setUp(setup: Setup = {}) {
     bridge,
     quality: 'high',
     canvasSize: { width: 64, height: 36 },
-    screenVideoUrl: 'http://x/screen.mp4',
+    screenVideoUrl: setup.noScreen ? null : 'http://x/screen.mp4',
     cameraVideoUrl: setup.cameraFails !== undefined ? 'http://x/camera.webm' : null,
     segments: setup.segments ?? [],
     trims: setup.trims ?? [],
@@ -91,6 +99,7 @@ function setUp(setup: Setup = {}) {
     media: {
       openSource: vi.fn(async (url: string) => {
         if (url.includes('camera') && setup.cameraFails) throw new Error('camera unreadable');
+        if (url.includes('screen') && setup.screenFails) throw new Error('Unsupported container');
         return fakeSource(url.includes('camera') ? 1 : (setup.screenSeconds ?? 2), 30, samples);
       }),
       createCanvas: () => ({ canvas: {} as OffscreenCanvas, ctx: {} as OffscreenCanvasRenderingContext2D }),
@@ -126,7 +135,7 @@ describe('runExport', () => {
     expect(run.drawn[120].frame).toBe(120);
     expect(run.options.setTweenTime).toHaveBeenCalledWith(241 / 60);
     expect(run.lastSteps()).toEqual([{ type: 'video', state: 'completed', progress: 100, errors: [] }]);
-    expect(run.bridge.endExportStream).toHaveBeenCalledWith(false);
+    expect(run.bridge.endExportStream).toHaveBeenCalledWith(false, { dropUnfinished: true });
     expect(run.bridge.encodeRecordingAudio).not.toHaveBeenCalled();
     expect(run.encoder.finalize).toHaveBeenCalled();
     expect(run.options.resetTweens).toHaveBeenCalledTimes(2);
@@ -233,5 +242,60 @@ describe('runExport', () => {
     const run = setUp({ cameraFails: false });
     await runExport(run.options);
     expect(run.samples.closed).toBe(60 + 30);
+  });
+
+  describe('never reports a success it did not make', () => {
+    it('fails the video step when the run fails before it starts: no video to read', async () => {
+      const run = setUp({ noScreen: true });
+      await runExport(run.options);
+      const [video, audio] = run.lastSteps();
+      expect(video.state).toBe('failed');
+      expect(video.errors[0]).toMatch(/^Video element not available for export: .*can't be played here/);
+      expect(audio.state).toBe('skipped');
+      expect(run.bridge.captureEvent).toHaveBeenCalledWith('video_export_failed');
+      expect(run.bridge.startExportStream).not.toHaveBeenCalled();
+    });
+
+    it('fails with a clear message when the video cannot be read', async () => {
+      const run = setUp({ screenFails: true });
+      await runExport(run.options);
+      expect(run.lastSteps()[0]).toMatchObject({
+        state: 'failed',
+        errors: ["The recording's video can't be read for the export: Unsupported container"],
+      });
+    });
+
+    it('fails when the core finds the closed file unfinished, and mixes no audio into it', async () => {
+      const clickAudio = { milliSeconds: [500], volume: 0.5, src: '/click.wav' };
+      const run = setUp({
+        clickAudio,
+        check: { size: 80, complete: false, problem: 'its index was never written' },
+      });
+      await runExport(run.options);
+      expect(run.lastSteps().map((s) => [s.type, s.state])).toEqual([
+        ['video', 'failed'],
+        ['audio', 'skipped'],
+      ]);
+      expect(run.lastSteps()[0].errors).toEqual([
+        'The exported video was not written completely: its index was never written',
+      ]);
+      expect(run.bridge.encodeRecordingAudio).not.toHaveBeenCalled();
+    });
+
+    it('says so when the export holds the last picture of a video that ends before its length', async () => {
+      const run = setUp({ durationMs: 25000, screenSeconds: 15 });
+      await runExport(run.options);
+      expect(run.encodedFrames).toHaveLength(1500);
+      expect(run.lastSteps()[0]).toMatchObject({ state: 'completed' });
+      expect(run.lastSteps()[0].errors).toEqual([
+        "The recording's video has pictures only up to 15.0 s of its 25.0 s: the export holds its last picture from there to the end.",
+      ]);
+    });
+
+    it('says nothing of a video a frame shorter than its length', async () => {
+      const run = setUp({ durationMs: 2050, screenSeconds: 2 });
+      await runExport(run.options);
+      expect(run.lastSteps()[0].errors).toEqual([]);
+    });
   });
 });

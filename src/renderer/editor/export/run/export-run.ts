@@ -132,7 +132,11 @@ export async function runExport(options: ExportRunOptions): Promise<void> {
 async function exportVideoAndAudio(run: Run): Promise<void> {
   const { options } = run;
   const now = options.now ?? (() => performance.now());
-  if (!options.screenVideoUrl) throw new Error('Video element not available for export');
+  if (!options.screenVideoUrl) {
+    throw new Error(
+      "Video element not available for export: the recording's video can't be played here, so there is nothing to export.",
+    );
+  }
   const surface = createSurface(options);
   const sections = trimmedSections(options.trims);
   const audio = planAudio(options);
@@ -147,14 +151,24 @@ async function exportVideoAndAudio(run: Run): Promise<void> {
     options.videoDurationMs !== null ? options.videoDurationMs / 1000 : await screenDuration(sources.screen);
   const startedAt = now();
   const videoPath = await run.file.open();
-  const finished = await encodeVideo(run, { surface, sections, sources, durationSeconds });
+  let picturesEnd: number | null = null;
+  const finished = await encodeVideo(run, {
+    surface,
+    sections,
+    sources,
+    durationSeconds,
+    onPicturesEnd: (seconds) => (picturesEnd = Math.min(seconds, picturesEnd ?? seconds)),
+  });
   options.bridge.captureEvent(AnalyticsEvent.VIDEO_RENDERED);
   run.file.throwIfWriteFailed();
   if (!finished || options.cancel.cancelled) {
     await run.file.close(true);
     return;
   }
-  await closeFinishedFile(run);
+  if (!(await closeFinishedFile(run))) return;
+  if (picturesEnd !== null) {
+    run.steps.update('video', { errors: [heldPictureNotice(picturesEnd, durationSeconds)] });
+  }
   options.bridge.captureEvent(AnalyticsEvent.VIDEO_EXPORTED, {
     timeTakenMs: Math.round(now() - startedAt),
     duration: durationSeconds,
@@ -188,7 +202,9 @@ async function openSources(run: Run, screenUrl: string): Promise<OpenedSources> 
     hold.sources.push(screen);
   } catch (error) {
     options.log('Failed to open the screen video for export:', error);
-    throw error;
+    throw new Error(`The recording's video can't be read for the export: ${messageOf(error)}`, {
+      cause: error,
+    });
   }
   if (!options.cameraVideoUrl) return { screen, camera: null };
   try {
@@ -209,6 +225,7 @@ interface VideoInputs {
   sections: TrimmedSection[];
   sources: OpenedSources;
   durationSeconds: number;
+  onPicturesEnd(seconds: number): void;
 }
 
 /** Draws and encodes every kept frame, in workers or on the page. Resolves false when cancelled. */
@@ -241,6 +258,7 @@ async function encodeVideo(run: Run, inputs: VideoInputs): Promise<boolean> {
       write: run.file.write,
       cancel: options.cancel,
       onFrames,
+      onPicturesEnd: inputs.onPicturesEnd,
     });
     await run.hold.closeSequences();
     return finished;
@@ -274,6 +292,7 @@ async function encodeVideoOnPage(
       run.file.throwIfWriteFailed();
       onFrames(encoded);
     },
+    onPicturesEnd: inputs.onPicturesEnd,
     log: options.log,
   });
   await hold.closeSequences();
@@ -283,12 +302,28 @@ async function encodeVideoOnPage(
   return ran;
 }
 
-/** After the container's last bytes: a pause, then the file is closed and kept (unless cancelled meanwhile). */
-async function closeFinishedFile(run: Run): Promise<void> {
+/**
+ * After the container's last bytes: a pause, then the file is closed, and kept once the core
+ * confirms that it holds the finished video. Resolves false when the run was cancelled meanwhile.
+ */
+async function closeFinishedFile(run: Run): Promise<boolean> {
   const wait = run.options.wait ?? ((ms) => new Promise<void>((done) => setTimeout(done, ms)));
   await wait(FINALIZE_PAUSE_MS);
-  await run.file.close(run.options.cancel.cancelled);
+  if (run.options.cancel.cancelled) {
+    await run.file.close(true);
+    return false;
+  }
+  await run.file.closeFinished();
   run.steps.update('video', { progress: 100, state: 'completed' });
+  return true;
+}
+
+/** What the video step says when the export held the screen video's last picture to its end. */
+function heldPictureNotice(picturesEnd: number, durationSeconds: number): string {
+  return (
+    `The recording's video has pictures only up to ${picturesEnd.toFixed(1)} s of its ` +
+    `${durationSeconds.toFixed(1)} s: the export holds its last picture from there to the end.`
+  );
 }
 
 async function mixAudio(
@@ -324,10 +359,10 @@ async function mixAudio(
   steps.update('audio', { state: 'failed', progress: 100, errors });
 }
 
-/** The step in progress fails, the others are skipped, and the file is deleted. */
+/** The step in progress (or the first) fails with the reason, the others are skipped, and the file is deleted. */
 async function failRun(run: Run, error: unknown): Promise<void> {
   const { options } = run;
-  run.steps.update('last-running', { state: 'failed' }, { resetType: 'done' });
+  run.steps.fail([messageOf(error)]);
   options.log('Export failed:', error);
   options.bridge.captureEvent(AnalyticsEvent.VIDEO_EXPORT_FAILED);
   await run.hold.encoder?.cancel().catch(() => undefined);
@@ -344,6 +379,10 @@ async function endCancelledRun(run: Run): Promise<void> {
   options.cancel.cancelled = false;
   run.steps.update('video', { state: 'skipped' }, { resetType: 'done' });
   options.onCancelled();
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 async function screenDuration(source: RunSource): Promise<number> {

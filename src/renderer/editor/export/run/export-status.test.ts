@@ -17,6 +17,7 @@ describe('exportStatus', () => {
     ['audio waiting', [step('video', 'completed'), step('audio', 'pending')], true, 'failure'],
     ['all done', [step('video', 'completed'), step('audio', 'skipped')], false, 'success'],
     ['audio failed', [step('video', 'completed'), step('audio', 'failed')], false, 'failure'],
+    ['every step skipped', [step('video', 'skipped'), step('audio', 'skipped')], false, 'failure'],
   ] as const)('%s', (_case, steps, exporting, state) => {
     const status = exportStatus([...steps]);
     expect(status.exporting).toBe(exporting);

@@ -67,4 +67,17 @@ export class ExportStepList {
     this.steps = applyExportStepUpdate(this.steps, type, patch, options);
     this.onSteps(this.steps);
   }
+
+  /**
+   * The step in progress fails with these errors, or the first step when none has started yet, so
+   * a run that fails before its first step still ends failed; every other step is skipped.
+   */
+  fail(errors: string[]) {
+    const running = this.steps.some((step) => step.state === 'in-progress');
+    this.update(
+      running ? 'last-running' : this.steps[0].type,
+      { state: 'failed', errors },
+      { resetType: 'done' },
+    );
+  }
 }

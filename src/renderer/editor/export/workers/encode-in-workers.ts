@@ -4,6 +4,8 @@ import { runStretchPool, type StretchPoolOptions } from './stretch-pool';
 export interface ParallelEncodeOptions extends Omit<StretchPoolOptions, 'onMessage'> {
   write: ChunkWriter;
   onFrames(encoded: number): void;
+  /** Told where the screen video's pictures end, by each stretch that went on past them. */
+  onPicturesEnd(seconds: number): void;
 }
 
 /**
@@ -27,6 +29,7 @@ export async function encodeInParallel(options: ParallelEncodeOptions): Promise<
             options.onFrames(progress.reduce((sum, frames) => sum + frames, 0));
             return;
           case 'done':
+            if (message.picturesEnd !== undefined) options.onPicturesEnd(message.picturesEnd);
             muxer.complete(message.stretch);
         }
       },

@@ -30,5 +30,6 @@ export type StretchRequest<Scene = unknown> =
 export type StretchMessage =
   | { type: 'frame'; stretch: number; frame: EncodedFrame; description: StreamDescription | null }
   | { type: 'progress'; stretch: number; frames: number }
-  | { type: 'done'; stretch: number }
+  /** `picturesEnd`: where the screen video's pictures ended, when the stretch went on past them. */
+  | { type: 'done'; stretch: number; picturesEnd?: number }
   | { type: 'error'; stretch: number; message: string };

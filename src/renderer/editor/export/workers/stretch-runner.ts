@@ -1,6 +1,6 @@
 import { DrawerCrew } from '../draw/drawer-crew';
 import type { DrawPort } from '../draw/frame-drawer';
-import { advanceSources, type ExportSample, type RunSource } from '../media/export-source';
+import { advanceSources, picturesEndBefore, type ExportSample, type RunSource } from '../media/export-source';
 import { SampleSequence } from '../media/sample-sequence';
 import { StretchEncoder, type EncodedFrame, type StreamDescription } from '../media/stretch-encoder';
 import { EXPORT_FPS, planExportFrames } from '../plan/export-plan';
@@ -64,12 +64,14 @@ export class StretchRunner {
     );
     const encoder = this.encoder;
     const drawing = new OrderedWindow<VideoFrame>(this.crew.depth);
+    let picturesEnd: number | null = null;
     const handOut = async () => {
       try {
         for (let k = 0; k < steps.length && !drawing.closed; k += 1) {
           const t = steps[k] / EXPORT_FPS;
           const sample = await advanceSources(t, screen, camera);
           if (!sample) break;
+          picturesEnd ??= picturesEndBefore(t, screen);
           const { drawn } = await this.crew.draw(
             stretch.first + k,
             sample.frame,
@@ -97,7 +99,7 @@ export class StretchRunner {
         }
       }
       await encoder.flush();
-      post({ type: 'done', stretch: stretch.stretch });
+      post({ type: 'done', stretch: stretch.stretch, ...(picturesEnd === null ? {} : { picturesEnd }) });
     } catch (error) {
       encoder.close();
       this.encoder = null;
