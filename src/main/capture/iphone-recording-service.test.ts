@@ -48,11 +48,12 @@ describe('IphoneRecordingService', () => {
     const refused = _name === 'a refused start';
     if (refused) await act(world);
     const starting = service.startRecording(0, apple);
+    const failed = expect(starting).rejects.toThrow(message);
     if (!refused) {
       await world.clock.nextTimer();
       await act(world);
     }
-    await expect(starting).rejects.toThrow(message);
+    await failed;
     expect(world.table.externalDevices.calls.at(-1)).toBe('cancel');
     await expect.poll(async () => (await folders()).length).toBe(0);
   });
@@ -64,9 +65,11 @@ describe('IphoneRecordingService', () => {
     world.table.externalDevices.fireStarted();
     const folder = await starting;
     world.table.externalDevices.fireError('cable wiggled');
-    const stopping = service.stopRecording();
+    const stopping = expect(service.stopRecording()).rejects.toThrow(
+      'Recording stop timeout after 15 seconds',
+    );
     await world.clock.advance(15000);
-    await expect(stopping).rejects.toThrow('Recording stop timeout after 15 seconds');
+    await stopping;
     expect(await fileExists(folder)).toBe(true);
     const again = service.stopRecording();
     await world.clock.nextTimer();
