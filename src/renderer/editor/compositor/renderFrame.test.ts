@@ -264,6 +264,19 @@ describe('renderFrame layers', () => {
     expect(drawn(plain, h.video)[0].args.slice(5)).toEqual([117.33, 66, 1685.33, 948]);
   });
 
+  it.each([
+    ['top and bottom', { top: 0.6, bottom: 0.4, left: 0.05, right: 0.05 }],
+    ['left and right', { top: 0.03, bottom: 0.01, left: 0.7, right: 0.5 }],
+  ])('draws no video when the stored %s insets leave no screen, and still the frame', (_case, insets) => {
+    const h = createFrameHarness(defaultSettings({ isExternalDevice: true }));
+    const frame = picture('frame', 1000, 2000);
+    h.deviceFrame.frameImage = frame;
+    h.deviceFrame.setInsets(insets);
+    const { ctx } = h.draw(0);
+    expect(drawn(ctx, h.video)).toEqual([]);
+    expect(drawn(ctx, frame)).toHaveLength(1);
+  });
+
   it('shows no cursor for a project made from a video file', () => {
     const h = createFrameHarness(defaultSettings({ videoData: { isCreated: true } }));
     h.draw(0);

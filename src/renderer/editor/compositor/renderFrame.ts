@@ -91,14 +91,15 @@ function drawAroundViewport(
   }
 }
 
-/** The phone screen inside the frame: the viewport less the frame's insets in pixels. */
-function screenRect(V: Rect, insets: Insets): Rect {
-  return {
-    x: V.x + insets.left,
-    y: V.y + insets.top,
-    width: V.width - insets.left - insets.right,
-    height: V.height - insets.top - insets.bottom,
-  };
+/**
+ * The phone screen inside the frame: the viewport less the frame's insets in pixels; none when the
+ * insets leave no room for it.
+ */
+function screenRect(V: Rect, insets: Insets): Rect | undefined {
+  const width = V.width - insets.left - insets.right;
+  const height = V.height - insets.top - insets.bottom;
+  if (!(width > 0 && height > 0)) return undefined;
+  return { x: V.x + insets.left, y: V.y + insets.top, width, height };
 }
 
 /**
@@ -285,17 +286,19 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
     ctx.clip();
     const screen = frameImage ? screenRect(V, deviceFrame.getInsets(V.width, V.height)) : V;
     const sv = metrics.sourceViewport;
-    ctx.drawImage(
-      request.getImageSource(),
-      sv.x,
-      sv.y,
-      sv.width,
-      sv.height,
-      screen.x,
-      screen.y,
-      screen.width,
-      screen.height,
-    );
+    if (screen) {
+      ctx.drawImage(
+        request.getImageSource(),
+        sv.x,
+        sv.y,
+        sv.width,
+        sv.height,
+        screen.x,
+        screen.y,
+        screen.width,
+        screen.height,
+      );
+    }
     const editSelectedId = settings.editSelectedId ?? undefined;
     for (const mask of segmentsOf(active.masks)) {
       const data = (mask.data ?? {}) as BoxSegmentData;
