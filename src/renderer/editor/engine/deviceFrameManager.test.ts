@@ -124,4 +124,17 @@ describe('DeviceFrameManager', () => {
     await Promise.all([first, second]);
     expect(manager.currentFrameId).toBe('Iphone 15 Pro White Titanium');
   });
+
+  it('going back to the shown picture while another loads keeps the shown one', async () => {
+    const { manager, images } = setup();
+    await manager.loadDeviceFrames();
+    await manager.loadFrameImage('Iphone 14 Blue');
+    images.manual = true;
+    const other = manager.loadFrameImage('Iphone 15 Pro White Titanium');
+    await manager.loadFrameImage('Iphone 14 Blue');
+    images.resolve(0);
+    await other;
+    expect(manager.currentFrameId).toBe('Iphone 14 Blue');
+    expect(manager.getFrameImage()).toBe('image:vestrano-file:///assets/devices/b%20b.png');
+  });
 });

@@ -52,7 +52,11 @@ export class DeviceFrameManager<TImage = unknown> {
    */
   loadFrameImage(name: string | undefined): Promise<void> {
     if (!name) return Promise.resolve();
-    if (name === this.currentFrameId && this.frameImage !== undefined) return Promise.resolve();
+    if (name === this.currentFrameId && this.frameImage !== undefined) {
+      // asked for the shown picture again: a load still on its way for another one is dropped
+      this.requestedFrame = name;
+      return Promise.resolve();
+    }
     if (this.deviceFrames.length === 0) return Promise.resolve();
     const mockup = this.deviceFrames.find((m) => m.name === name);
     if (!mockup) {

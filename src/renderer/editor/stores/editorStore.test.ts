@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_EDITOR_CONFIG, defaultInsetPercentages } from '../../../common/editor';
 import { createEditorStore, pickEditorConfig } from './editorStore';
-import { createTestStoreEngine } from './testing/storeEngine';
+import { createTestStoreEngine, settle } from './testing/storeEngine';
 
 function setup() {
-  const { engine } = createTestStoreEngine();
+  const { engine, images } = createTestStoreEngine();
   const store = createEditorStore(engine);
-  return { store, frames: engine.deviceFrameManager, actions: () => store.getState() };
+  return { store, images, frames: engine.deviceFrameManager, actions: () => store.getState() };
 }
 
 describe('editor store', () => {
@@ -122,6 +122,33 @@ describe('editor store', () => {
       frameName: 'Iphone 14 Black',
     });
     expect(frames.getInsets(100, 100).top).toBe(10);
+  });
+
+  it('updateExternalDevice tells the readers again once the chosen frame picture has loaded', async () => {
+    const { store, images, frames, actions } = setup();
+    frames.deviceFrames = [
+      { name: 'Iphone 14 Black', model: 'Iphone 14', imageUrl: '/d/black.png' },
+      { name: 'Iphone 14 White', model: 'Iphone 14', imageUrl: '/d/white.png' },
+    ];
+    images.manual = true;
+    const pictures: unknown[] = [];
+    store.subscribe(() => pictures.push(frames.getFrameImage()));
+    actions().updateExternalDevice({ frameName: 'Iphone 14 Black' });
+    expect(pictures).toEqual([undefined]);
+    images.resolve(0);
+    await settle();
+    expect(pictures).toEqual([undefined, 'image:media:/d/black.png']);
+    expect(store.getState().externalDevice).toEqual({ frameName: 'Iphone 14 Black' });
+
+    // a picture that arrives after the choice went back to the shown frame changes nothing
+    actions().updateExternalDevice({ frameName: 'Iphone 14 White' });
+    actions().updateExternalDevice({ frameName: 'Iphone 14 Black' });
+    await settle();
+    const told = pictures.length;
+    images.resolve(1);
+    await settle();
+    expect(pictures).toHaveLength(told);
+    expect(frames.getFrameImage()).toBe('image:media:/d/black.png');
   });
 
   it('updateExternalDevice without insets leaves the manager at its defaults', () => {

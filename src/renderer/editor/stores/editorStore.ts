@@ -78,7 +78,13 @@ export function createEditorStore(engine: Pick<StoreEngine, 'deviceFrameManager'
     updateExternalDevice(patch) {
       // The manager sees the new frame settings before the write, so the redraw it causes uses them.
       if (patch.disableFrame !== undefined) frames.setIsDisabled(patch.disableFrame);
-      if (patch.frameName !== undefined) void frames.loadFrameImage(patch.frameName);
+      if (patch.frameName !== undefined) {
+        const name = patch.frameName;
+        void frames.loadFrameImage(name).then(() => {
+          // The picture arrives after the write; a fresh record has the readers (the paused preview) draw it.
+          if (get().externalDevice?.frameName === name) set({ externalDevice: { ...get().externalDevice } });
+        });
+      }
       if (patch.insets !== undefined) frames.setInsets(patch.insets);
       set({ externalDevice: { ...get().externalDevice, ...patch } });
     },
