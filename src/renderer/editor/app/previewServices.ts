@@ -2,6 +2,7 @@ import type { EditorBridgeApi } from '../../../bridge';
 import { clickSoundManager } from '../audio/pageClickSoundManager';
 import { createFrameServices } from '../compositor/frameServices';
 import type { CursorTrack, EditorEngine } from '../engine';
+import type { CursorImageLibrary } from '../render/cursor/cursorImages';
 import type { PreviewServices } from '../preview/CanvasEditor';
 import { calculateFitScale, loadImage } from '../services';
 import type { EditorStores } from '../stores';
@@ -14,8 +15,14 @@ interface PreviewServiceDeps {
   shortcutSettings(): ShortcutSettings | undefined;
 }
 
-/** The preview's services, with the whole cursor track, whose click track the export reads. */
-export type PagePreviewServices = PreviewServices & { cursorTrack: CursorTrack };
+/**
+ * The preview's services, with the whole cursor track, whose click track the export reads, and the
+ * cursor pictures, which the cursor panel shows.
+ */
+export type PagePreviewServices = PreviewServices & {
+  cursorTrack: CursorTrack;
+  cursorImageLibrary: CursorImageLibrary;
+};
 
 /**
  * What the preview draws with, kept in step with the stores: the output geometry (which also sizes the
@@ -53,6 +60,7 @@ export function createPreviewServices({
     cursorTrack: frame.cursorTrack,
     cursorAnimation: frame.cursorAnimation,
     cursorRenderer: frame.cursorRenderer,
+    cursorImageLibrary: frame.cursorImages,
     metrics: frame.metrics,
     backgroundImage: frame.backgroundImage,
     shortcuts: editorShortcuts,

@@ -19,6 +19,8 @@ export interface FrameServices {
   cursorTrack: CursorTrack;
   cursorAnimation: CursorAnimation;
   cursorRenderer: CursorRenderer;
+  /** The cursor pictures the renderer draws, which the cursor panel shows too. */
+  cursorImages: CursorImageLibrary;
   metrics(): MetricsState;
   backgroundImage(): CanvasImageSource | undefined;
   /** Takes the stores' current state: output geometry, cursor track, backdrop and cursor pictures. */
@@ -72,6 +74,7 @@ export function createFrameServices({
       scaleValue: (value) => engine.editorLayoutManager.scaleValue(value),
       clickSounds,
     }),
+    cursorImages,
     metrics: () => stores.metrics.getState(),
     backgroundImage: () => background.backgroundImage,
     follow,

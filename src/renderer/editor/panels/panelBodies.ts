@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Segment, Trim } from '../../../common/editor';
+import { AspectRatio, Background, Border, Cursor, DeviceMockupSettings, MotionBlurSettings } from './look';
 import type { LookMenuKey, SegmentMenuKey } from './sidePanelStore';
 import { TranscriptionSettings } from './transcription/TranscriptionSettings';
 
@@ -10,14 +11,14 @@ export type SectionPanelBody = ComponentType<{ segment: Trim | undefined }>;
 
 /** What each look menu shows; null: an empty body. */
 export const lookPanelBodies: Readonly<Record<LookMenuKey, LookPanelBody | null>> = {
-  background: null,
-  cursor: null,
-  border: null,
-  ratio: null,
+  background: Background,
+  cursor: Cursor,
+  border: Border,
+  ratio: AspectRatio,
   transcription: TranscriptionSettings,
   camera: null,
-  motion: null,
-  devices: null,
+  motion: MotionBlurSettings,
+  devices: DeviceMockupSettings,
 };
 
 /** What each segment menu shows below the segment's time line, for a segment of its kind. */
