@@ -283,6 +283,18 @@ describe('renderFrame layers', () => {
     expect(h.cursors).toEqual([]);
   });
 
+  it.each([
+    ['a project made from a video', { videoData: { isCreated: true } }],
+    ['a phone recording', { isExternalDevice: true }],
+  ])('aims the view of %s, which has no pointer, at the middle of the video', (_case, patch) => {
+    const h = createFrameHarness(defaultSettings(patch));
+    h.sample = { ...h.sample, mousePos: { x: 0, y: 0 } };
+    h.draw(1000);
+    const [request] = h.zoomRequests;
+    expect(request.targetTranslateX).toBeCloseTo(117.33 + 1685.33 / 2, 6);
+    expect(request.targetTranslateY).toBeCloseTo(66 + 948 / 2, 6);
+  });
+
   it('aims a fixed zoom at its point mapped from video pixels', () => {
     const h = createFrameHarness();
     const zoom = makeSegment('Zoom', 0, 5, {

@@ -170,18 +170,20 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
     const cursor = { x: cursorAnimation.cursorState.x, y: cursorAnimation.cursorState.y };
 
     const fixedPoint = zoomData.type === 'Fixed' ? zoomSegment?.xy : undefined;
+    const showCursor = !settings.videoData?.isCreated && !settings.isExternalDevice;
+    // Without a recorded pointer the view (a crop's enlargement, a following zoom) holds the video's middle.
+    const aim = showCursor ? target : { x: V.x + V.width / 2, y: V.y + V.height / 2 };
     zoom.animateTo({
       targetScale,
       targetCanvasSize: canvas,
-      targetTranslateX: fixedPoint ? ox + fixedPoint.x * kx : target.x,
-      targetTranslateY: fixedPoint ? oy + fixedPoint.y * ky : target.y,
+      targetTranslateX: fixedPoint ? ox + fixedPoint.x * kx : aim.x,
+      targetTranslateY: fixedPoint ? oy + fixedPoint.y * ky : aim.y,
       zoomId: zoomSegment?.id,
       zoomSpeed: zoomSegment ? zoomData.zoomSpeed : undefined,
       panSpeed: zoomSegment ? zoomData.panSpeed : undefined,
       isFixed: fixedPoint !== undefined,
       navigationVelocity: fixedPoint ? undefined : sample.navigationVelocity,
     });
-    const showCursor = !settings.videoData?.isCreated && !settings.isExternalDevice;
     return { settings, active, zoomSegment, sample, cursor, showCursor };
   }
 
