@@ -2,6 +2,7 @@ import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { previewPixel } from '../kit/editor-page';
 import { probe } from '../kit/media';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
@@ -15,17 +16,6 @@ async function openDemoProject(app: WebAppRun): Promise<{ editor: Page; folder: 
   const folder = await makeProject(app.home, { name: FOLDER_NAME });
   return { editor: await openProject(app, folder), folder };
 }
-
-/** The preview canvas's pixel at a fraction of its width and height, as [r, g, b, a]. */
-const previewPixel = (editor: Page, fx: number, fy: number) =>
-  editor.evaluate(
-    ([x, y]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!;
-      const at = [Math.floor(canvas.width * x), Math.floor(canvas.height * y)];
-      return [...canvas.getContext('2d')!.getImageData(at[0], at[1], 1, 1).data];
-    },
-    [fx, fy],
-  );
 
 /** A digest of the preview's centre row, which changes from one source frame to the next. */
 const previewRow = (editor: Page) =>

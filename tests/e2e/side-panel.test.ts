@@ -2,6 +2,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { clickPreview } from '../kit/editor-page';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -54,19 +55,6 @@ const railWidth = (editor: Page) =>
 
 const railButton = (editor: Page, label: string) =>
   editor.locator('[data-slot="side-panel-rail"]').getByRole('button', { name: label, exact: true });
-
-/** Clicks a point of the preview canvas given in canvas pixels. */
-async function clickCanvas(editor: Page, x: number, y: number) {
-  const at = await editor.evaluate(
-    ([px, py]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!;
-      const rect = canvas.getBoundingClientRect();
-      return [rect.x + (px * rect.width) / canvas.width, rect.y + (py * rect.height) / canvas.height];
-    },
-    [x, y],
-  );
-  await editor.mouse.click(at[0], at[1]);
-}
 
 describe('the side panel', () => {
   let app: WebAppRun | undefined;
@@ -161,7 +149,7 @@ describe('the side panel', () => {
     await expect
       .poll(
         async () => {
-          await clickCanvas(editor, 130, 130);
+          await clickPreview(editor, 130, 130);
           return back.count();
         },
         { timeout: 15000, interval: 300 },

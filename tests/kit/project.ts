@@ -2,7 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createDefaultEditorConfig, type Segment, type Trim } from '../../src/common/editor';
+import {
+  createDefaultEditorConfig,
+  DEFAULT_DEVICE_FRAME_NAME,
+  type EditorConfig,
+  type Segment,
+  type Trim,
+} from '../../src/common/editor';
 import { makeAudio, makeVideo } from './media';
 import type { WebAppRun } from './web-app';
 
@@ -18,12 +24,30 @@ export interface ProjectFixture {
   segments?: Array<Partial<Segment> & Pick<Segment, 'type' | 'startTime' | 'endTime'>>;
   trims?: Trim[];
   mouseEvents?: unknown[];
+  /**
+   * What made the project: a video file (the default), a screen recording, whose pointer was tracked,
+   * or a recording of a cabled phone, which opens in its phone frame.
+   */
+  kind?: 'video' | 'screen' | 'phone';
+  /** Sections of the editor settings that replace the fixture's own. */
+  editor?: EditorConfig;
+}
+
+/** The parts of the recording's metadata and first document that tell its kind. */
+function kindOf(kind: ProjectFixture['kind']) {
+  if (kind === 'phone') {
+    return {
+      meta: { isCreated: false, config: { externalDevice: { vendor: 'apple', name: 'iPhone' } } },
+      editor: { externalDevice: { disableFrame: false, frameName: DEFAULT_DEVICE_FRAME_NAME } },
+    };
+  }
+  return { meta: { isCreated: kind !== 'screen', config: {} }, editor: {} };
 }
 
 /**
- * Lays out a project folder as a project made from a video leaves it: the clip with its sound, the
- * metadata, the pointer events and an editor document with a plain backdrop, the clip's sound as an
- * audio row and the given segments and trims.
+ * Lays out a project folder as a project made from a video (or a recording of the given kind) leaves
+ * it: the clip with its sound, the metadata, the pointer events and an editor document with a plain
+ * backdrop, the clip's sound as an audio row and the given segments and trims.
  */
 export async function makeProject(home: string, fixture: ProjectFixture = {}): Promise<string> {
   const { width = 640, height = 360, fps = 30, duration = 4 } = fixture;
@@ -31,13 +55,20 @@ export async function makeProject(home: string, fixture: ProjectFixture = {}): P
   await mkdir(join(folder, 'lib'), { recursive: true });
   const filePath = await makeVideo(join(folder, 'demo.mp4'), { width, height, fps, duration, audio: true });
   const start = Date.parse('2026-01-02T10:00:00.000Z');
+  const made = kindOf(fixture.kind);
   const meta = {
     title: '',
     startTimeEpochMs: start,
     endTimeEpochMs: start + duration * 1000,
     dateTime: '2026-01-02T10:00:00.000Z',
     success: true,
-    config: { resolution: `${width}x${height}`, framerate: fps, quality: 23, preset: 'medium' },
+    config: {
+      resolution: `${width}x${height}`,
+      framerate: fps,
+      quality: 23,
+      preset: 'medium',
+      ...made.meta.config,
+    },
     display: { id: 1, label: 'Studio Display', bounds: { x: 0, y: 0, width: 1920, height: 1080 } },
     duration: duration * 1000,
     folderPath: folder,
@@ -46,7 +77,7 @@ export async function makeProject(home: string, fixture: ProjectFixture = {}): P
     isOnlyAudio: false,
     hasAudio: true,
     systemAudio: false,
-    isCreated: true,
+    isCreated: made.meta.isCreated,
     videoInfo: {
       width,
       height,
@@ -70,6 +101,8 @@ export async function makeProject(home: string, fixture: ProjectFixture = {}): P
       appearance: { ...defaults.appearance, background: fixture.background ?? '#6d28d9' },
       motionBlur: { rotateOnVerticalMovement: true },
       editorPanels: { contentPanelSize: 64, timelinePanelSize: 36 },
+      ...made.editor,
+      ...fixture.editor,
     },
     timeline: {
       segments: [
