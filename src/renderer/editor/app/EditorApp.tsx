@@ -23,6 +23,11 @@ export function EditorApp() {
   const [preview] = useState(connectPreview);
   const videoData = useVideoStore((state) => state.videoData);
   const { hasCamera, hasAudio } = timelineMediaFlags(videoData);
+  const [timelineServices] = useState(() => ({
+    media: engine.segmentMediaCache,
+    choosers: api,
+    log: (message: string, error?: unknown) => engine.logger.error(message, error),
+  }));
 
   const [loadRecording] = useState(() =>
     createRecordingLoader({
@@ -72,6 +77,7 @@ export function EditorApp() {
             setMute={preview.setMute}
             hasCamera={hasCamera}
             hasAudio={hasAudio}
+            services={timelineServices}
           />
         }
         onSplitChange={updateEditorPanels}

@@ -2,10 +2,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppSettings } from '../../shared';
 import { editorShortcuts, handleEditorShortcut, type ShortcutSettings } from '../shortcuts';
-import { usePlaybackStore, useTimelineStore, useVideoStore } from '../stores';
+import { getEditorStores, usePlaybackStore, useTimelineStore, useVideoStore } from '../stores';
+import { createTimelineEdits } from './createTimelineEdits';
+import { MainTrack } from './MainTrack';
+import { OverlayRows } from './OverlayRows';
+import type { SegmentFileChoosers } from './segmentAdding';
 import { TimelineController } from './timelineController';
+import { endGesturesWithResizes, type TimelineEditDeps } from './timelineEdits';
+import { TimelineToolbar } from './TimelineToolbar';
 import { observeWidth } from './observeWidth';
-import { computeTimelineScale, rowCount, videoLengthSeconds } from './timelineLayout';
+import { computeTimelineScale, rowCount, timeToPixels, videoLengthSeconds } from './timelineLayout';
 import { RULER_HEIGHT, RulerTicks, TimelineRuler } from './TimelineRuler';
 import { TimelinePlayhead } from './TimelinePlayhead';
 import { createTimelineView, showsHoverLine } from './timelineView';
@@ -21,16 +27,24 @@ export interface TimelineProps {
   hasCamera: boolean;
   /** The main video carries its own sound. */
   hasAudio: boolean;
+  /** The page's media cache, the core's file choosers and the page's log. */
+  services: TimelineServices;
+}
+
+export interface TimelineServices {
+  media: TimelineEditDeps['media'];
+  choosers: SegmentFileChoosers;
+  log(message: string, error?: unknown): void;
 }
 
 const videoLength = () => videoLengthSeconds(useVideoStore.getState().videoData?.duration);
 
 /**
- * The editor's timeline: a time ruler over the main track and the overlay rows, crossed by the
- * playhead. Clicks seek, the playhead drags, the view follows the playhead while playing, and its
- * shortcuts zoom the time scale.
+ * The editor's timeline: its toolbar over a time ruler, the main track and the overlay rows, crossed
+ * by the playhead. Clicks seek, the playhead drags, the view follows the playhead while playing, and
+ * its shortcuts split, add a zoom and zoom the time scale.
  */
-export function Timeline({ seek }: TimelineProps) {
+export function Timeline({ seek, play, pause, setMute, hasCamera, hasAudio, services }: TimelineProps) {
   const settingsRef = useRef<ShortcutSettings | undefined>(undefined);
   const { settings } = useAppSettings();
   const [view] = useState(createTimelineView);
@@ -41,6 +55,18 @@ export function Timeline({ seek }: TimelineProps) {
         duration: videoLength,
         isPlaying: () => usePlaybackStore.getState().isPlaying,
       }),
+  );
+  const [edits] = useState(() =>
+    createTimelineEdits(
+      {
+        controller,
+        stores: getEditorStores(),
+        media: services.media,
+        newId: () => crypto.randomUUID(),
+        log: services.log,
+      },
+      services.choosers,
+    ),
   );
 
   const duration = videoLengthSeconds(useVideoStore((state) => state.videoData?.duration));
@@ -56,6 +82,7 @@ export function Timeline({ seek }: TimelineProps) {
   );
   const rows = rowCount(segments);
   const rowsHeight = rows * rowHeight;
+  const leftPadding = useCallback((seconds: number) => timeToPixels(scale, seconds), [scale]);
 
   useEffect(() => controller.setSeek((seconds, isDragging) => seek(seconds, isDragging)), [controller, seek]);
   useEffect(() => {
@@ -63,6 +90,7 @@ export function Timeline({ seek }: TimelineProps) {
   }, [settings.editor]);
 
   useEffect(() => controller.fitToLength(), [controller, duration]);
+  useEffect(() => endGesturesWithResizes({ controller, stores: getEditorStores() }), [controller]);
 
   const trackRef = useCallback(
     (element: HTMLDivElement | null) => controller.connect.track(element),
@@ -107,6 +135,16 @@ export function Timeline({ seek }: TimelineProps) {
       onMouseLeave={controller.pointerLeave}
       onMouseEnter={controller.pointerEnter}
     >
+      <TimelineToolbar
+        controller={controller}
+        edits={edits}
+        duration={duration}
+        play={play}
+        pause={pause}
+        setMute={setMute}
+        hasCamera={hasCamera}
+        hasAudio={hasAudio}
+      />
       <div ref={setViewElement} data-slot="timeline-view" className="relative min-h-0 flex-1 overflow-auto">
         <div
           ref={trackRef}
@@ -131,6 +169,19 @@ export function Timeline({ seek }: TimelineProps) {
               />
             ))}
             <RulerTicks scale={scale} rowHeight={rowHeight} />
+            <MainTrack
+              controller={controller}
+              edits={edits}
+              duration={duration}
+              rowHeight={rowHeight}
+              leftPadding={leftPadding}
+            />
+            <OverlayRows
+              controller={controller}
+              edits={edits}
+              rowHeight={rowHeight}
+              leftPadding={leftPadding}
+            />
           </div>
           <TimelinePlayhead
             scale={scale}

@@ -10,7 +10,7 @@ describe('segment looks', () => {
     expect(Object.keys(segmentClassNames).sort()).toEqual([...SEGMENT_TYPES].sort());
     for (const looks of Object.values(segmentClassNames)) {
       for (const classes of [looks.default, looks.focused, looks.disabled, looks.dragSide]) {
-        expect(classes.split(' ').every((token) => /^[\w:\-[\].]+$/.test(token))).toBe(true);
+        expect(classes.split(' ').every((token) => /^[\w:*\-[\].]+$/.test(token))).toBe(true);
       }
     }
     const colours = SEGMENT_TYPES.map((type) => colourOf(segmentClassNames[type].default));
@@ -43,7 +43,7 @@ describe('segment looks', () => {
   ])('selected %s, active %s: %s', (selected, active, expected) => {
     const looks = segmentClassNames.Text;
     const classes = segmentLook('Text', { selected, active });
-    expect(classes.includes('animate-[')).toBe(selected);
+    expect(classes.includes('*:animate-[')).toBe(selected);
     expect(classes.includes('line-through')).toBe(expected === 'default and disabled');
     if (expected === 'default and disabled') {
       // the flat grey replaces the gradient

@@ -13,10 +13,11 @@ export interface SegmentLooks {
   dragSide: string;
 }
 
-const BOUNCE = 'animate-[segment-bounce_1.6s_ease-in-out_infinite]';
+/** The selected item's content bounces; the item itself keeps its place, so pointers can hit it. */
+const BOUNCE = '*:animate-[segment-bounce_1.6s_ease-in-out_infinite] motion-reduce:*:animate-none';
 const DISABLED = 'bg-none bg-zinc-500 text-zinc-200 line-through';
 
-/** The looks by kind: zoom indigo, camera sky, text amber, mask pink, image green, audio teal. */
+/** The looks by kind: zoom indigo, camera sky, text violet, mask pink, image green, audio teal. */
 export const segmentClassNames: Readonly<Record<SegmentType, SegmentLooks>> = Object.freeze({
   Zoom: {
     default: 'bg-linear-to-b from-indigo-600 to-indigo-400 text-white',
@@ -31,10 +32,10 @@ export const segmentClassNames: Readonly<Record<SegmentType, SegmentLooks>> = Ob
     dragSide: 'bg-sky-200',
   },
   Text: {
-    default: 'bg-linear-to-b from-amber-600 to-amber-400 text-white',
-    focused: `bg-linear-to-b from-amber-800 to-amber-600 text-white outline-2 outline-offset-2 outline-amber-300 ${BOUNCE}`,
+    default: 'bg-linear-to-b from-violet-600 to-violet-400 text-white',
+    focused: `bg-linear-to-b from-violet-800 to-violet-600 text-white outline-2 outline-offset-2 outline-violet-300 ${BOUNCE}`,
     disabled: DISABLED,
-    dragSide: 'bg-amber-200',
+    dragSide: 'bg-violet-200',
   },
   Mask: {
     default: 'bg-linear-to-b from-pink-600 to-pink-400 text-white',

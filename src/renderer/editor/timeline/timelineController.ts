@@ -70,6 +70,7 @@ export class TimelineController {
   private hooks: TimelineEditHooks = {};
   private seek: PreviewSeek = () => undefined;
   private readonly elements: TimelineElements = { view: null, track: null, hoverLine: null };
+  private clickSwallowed = false;
 
   constructor(private readonly deps: TimelineControllerDeps) {}
 
@@ -94,6 +95,12 @@ export class TimelineController {
     return this.deps.view;
   }
 
+  /** The video's length L in seconds; 0 while unknown. */
+  duration = (): number => this.deps.duration();
+
+  /** The track area's place on screen, while it exists. */
+  trackRect = (): { left: number; width: number } | undefined => this.elements.track?.getBoundingClientRect();
+
   /** The time scale of the current length, span and width, remade only when one of them changes. */
   scale(): TimelineScale {
     const { zoomSeconds, containerWidth } = this.deps.view.getState();
@@ -111,10 +118,8 @@ export class TimelineController {
 
   /** The time under the pointer; 0 while the track area does not exist. */
   timeFromPointer = (event: PointerAt): number => {
-    const track = this.elements.track;
-    if (!track) return 0;
-    const { left, width } = track.getBoundingClientRect();
-    return timeAtPointer(this.scale(), event.clientX, left, width);
+    const track = this.trackRect();
+    return track ? timeAtPointer(this.scale(), event.clientX, track.left, track.width) : 0;
   };
 
   seekTo = (seconds: number, options: SeekOptions = {}): void => {
@@ -141,8 +146,30 @@ export class TimelineController {
   /** A click on the ruler, a row band or an empty place seeks there, unless another gesture runs. */
   seekFromPointer = (event: PointerAt): void => {
     const state = this.deps.view.getState();
-    if (state.splitMode || isPointerGestureRunning(state)) return;
+    if (this.takeSwallowedClick() || state.splitMode || isPointerGestureRunning(state)) return;
     this.seekTo(this.timeFromPointer(event));
+  };
+
+  /**
+   * The click that the browser sends after the release that ended a drag is no click of its own: the
+   * next click handler that asks gets true, once, and only within the same turn of events.
+   */
+  swallowNextClick = (): void => {
+    this.clickSwallowed = true;
+    setTimeout(() => (this.clickSwallowed = false), 0);
+  };
+
+  takeSwallowedClick = (): boolean => {
+    const swallowed = this.clickSwallowed;
+    this.clickSwallowed = false;
+    return swallowed;
+  };
+
+  /** A release on the main track, or leaving it, ends a section edge drag. */
+  endTrimResize = (): void => {
+    if (this.deps.view.getState().resizingTrimId === undefined) return;
+    this.swallowNextClick();
+    this.deps.view.setState({ resizingTrimId: undefined, resizeSide: undefined });
   };
 
   startPlayheadDrag = (event: { stopPropagation(): void; preventDefault(): void }): void => {
@@ -169,12 +196,25 @@ export class TimelineController {
 
   /** A release anywhere over the timeline ends a playhead drag and an edge resize of either kind. */
   pointerUp = (): void => {
-    this.deps.view.setState(ENDED_GESTURES);
+    this.endGestures();
   };
 
   pointerLeave = (): void => {
-    this.deps.view.setState({ ...ENDED_GESTURES, isPointerInside: false });
+    this.endGestures();
+    this.deps.view.setState({ isPointerInside: false });
   };
+
+  private endGestures(): void {
+    const state = this.deps.view.getState();
+    if (
+      state.isDraggingPlayhead ||
+      state.resizingTrimId !== undefined ||
+      state.resizingSegmentId !== undefined
+    ) {
+      this.swallowNextClick();
+      this.deps.view.setState(ENDED_GESTURES);
+    }
+  }
 
   pointerEnter = (): void => {
     this.deps.view.setState({ isPointerInside: true });

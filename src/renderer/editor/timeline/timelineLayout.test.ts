@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeSegment } from '../engine/testing/segments';
 import type { Segment } from '../../../common/editor';
 import {
   computeTimelineScale,
@@ -18,17 +19,8 @@ import {
   zoomedOut,
 } from './timelineLayout';
 
-function segment(id: string, row: number, startTime: number, endTime: number): Segment {
-  return {
-    id,
-    type: 'Text',
-    row,
-    startTime,
-    endTime,
-    duration: endTime - startTime,
-    active: true,
-    bounds: { x: 0, y: 0, width: 0, height: 0 },
-  };
+function segment(id: string, row: number, startTime: number, endTime: number, extra: Partial<Segment> = {}) {
+  return { ...makeSegment('Text', startTime, endTime, { id, row }), ...extra } as Segment;
 }
 
 describe('the time scale', () => {

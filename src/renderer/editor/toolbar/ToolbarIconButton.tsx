@@ -1,12 +1,13 @@
 import type { ComponentProps } from 'react';
 import { Button, cn, Tooltip, TooltipContent, TooltipTrigger } from '../../shared';
 
-/** A square icon button of the bar, named by its tooltip. */
+/** A square icon button of a bar, named by its tooltip (below it unless asked otherwise). */
 export function ToolbarIconButton({
   tooltip,
+  tooltipSide = 'bottom',
   className,
   ...props
-}: ComponentProps<typeof Button> & { tooltip: string }) {
+}: ComponentProps<typeof Button> & { tooltip: string; tooltipSide?: 'top' | 'bottom' }) {
   return (
     <Tooltip>
       <TooltipTrigger asChild>
@@ -18,7 +19,7 @@ export function ToolbarIconButton({
           {...props}
         />
       </TooltipTrigger>
-      <TooltipContent side="bottom" sideOffset={6}>
+      <TooltipContent side={tooltipSide} sideOffset={6}>
         {tooltip}
       </TooltipContent>
     </Tooltip>

@@ -1,6 +1,6 @@
 import { ChevronRightIcon } from 'lucide-react';
 import { ContextMenu as ContextMenuPrimitive } from 'radix-ui';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, PointerEvent } from 'react';
 import { cn } from '../../shared';
 
 const MENU_LOOK =
@@ -73,10 +73,20 @@ export function ContextMenuContent({
   );
 }
 
+/**
+ * The release of the right button that opened the menu is not a choice: the menu opens as the button
+ * goes down, and at the window's edge it opens under the pointer, where the release would pick the
+ * item there (on a timeline segment near the bottom: "Delete").
+ */
+function ignoreRightRelease(event: PointerEvent<HTMLDivElement>) {
+  if (event.button === 2) event.preventDefault();
+}
+
 export function ContextMenuItem({
   className,
   inset,
   variant = 'default',
+  onPointerUp,
   ...props
 }: ComponentProps<typeof ContextMenuPrimitive.Item> & {
   inset?: boolean;
@@ -87,6 +97,10 @@ export function ContextMenuItem({
       data-slot="context-menu-item"
       data-inset={inset}
       data-variant={variant}
+      onPointerUp={(event) => {
+        onPointerUp?.(event);
+        ignoreRightRelease(event);
+      }}
       className={cn(
         "relative flex cursor-default items-center gap-2 rounded-sm px-2 py-1.5 text-sm outline-hidden select-none focus:bg-accent focus:text-accent-foreground data-[disabled]:pointer-events-none data-[disabled]:opacity-50 data-[inset]:pl-8 data-[variant=destructive]:text-destructive data-[variant=destructive]:focus:bg-destructive/10 data-[variant=destructive]:focus:text-destructive dark:data-[variant=destructive]:focus:bg-destructive/20 [&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*='size-'])]:size-4 [&_svg:not([class*='text-'])]:text-muted-foreground data-[variant=destructive]:*:[svg]:!text-destructive",
         className,
