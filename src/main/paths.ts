@@ -20,6 +20,5 @@ export function binProgramPath(name: string): string {
 export const ffmpegPath = () => binProgramPath('ffmpeg');
 export const ffprobePath = () => binProgramPath('ffprobe');
 export const transcriberPath = () => binProgramPath('whisper');
-export const denoiserModelPath = () => resolveBinFilePath('denoiser-model.rnnn');
 /** The speech-to-text models folder in the user-data folder. */
 export const transcriptionModelFolder = () => join(shell().paths.userData, 'models');
