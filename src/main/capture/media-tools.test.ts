@@ -7,7 +7,7 @@ import { writeGgmlModel } from '../../../tests/kit/ggml-model';
 import { probe } from '../../../tests/kit/media';
 import { startModelServer, type ModelServer } from '../../../tests/kit/model-server';
 import { levelDb, makeSpeech, readSamples } from '../../../tests/kit/speech';
-import { standInArguments, writeStandInTranscriber } from '../../../tests/kit/stand-in-transcriber';
+import { standInRun, writeStandInTranscriber } from '../../../tests/kit/stand-in-transcriber';
 import { IpcEvents, RendererListenerIpcEvents } from '../../bridge/channels';
 import type { TranscriptionRequest } from '../../bridge/payloads';
 import { AnalyticsEvent } from '../../common/analytics-events';
@@ -303,7 +303,9 @@ describe('generateTranscript', () => {
     const asked = await request({ language: 'de', prompt: 'Vestrano; "$(whoami)"', disableGPU: true });
     await generateTranscript(editor, asked);
     const modelPath = join(world.userData, 'models', 'tiny.bin');
-    expect(await standInArguments(argvLog())).toEqual(
+    const run = await standInRun(argvLog());
+    expect(run?.waitPolicy).toBe('PASSIVE');
+    expect(run?.args).toEqual(
       transcriberArguments({
         modelPath,
         wavPath: join(asked.folderPath, 'transcribe-temp.wav'),
@@ -368,7 +370,7 @@ describe('generateTranscript', () => {
     expect(states().at(-1)).toEqual({ state: 'failed', progress: 0 });
     const failure = events.find((entry) => entry.event === AnalyticsEvent.FAILED_GENERATING_TRANSCRIPTION);
     expect(failure?.properties?.err).toMatch(/^convert to WAV error Wav conversion failed \(code \d+\): /);
-    expect(await standInArguments(argvLog())).toBeNull();
+    expect(await standInRun(argvLog())).toBeNull();
     expect(await folderNames(asked.folderPath)).toEqual(['lib', 'microphone.webm']);
   });
 
@@ -413,7 +415,7 @@ describe('generateTranscript', () => {
       await expect(generateTranscript(editor, { ...asked, ...change })).rejects.toThrow(message);
     }
     expect(states()).toEqual([]);
-    expect(await standInArguments(argvLog())).toBeNull();
+    expect(await standInRun(argvLog())).toBeNull();
     expect(await folderNames(asked.folderPath)).toEqual(['lib', 'linked.webm', 'microphone.webm']);
     await expect(stat(join(world.userData, 'models'))).rejects.toThrow();
   });

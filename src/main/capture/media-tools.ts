@@ -30,6 +30,12 @@ const DENOISED_MICROPHONE_FILE = 'microphone-denoised.wav';
 const TRANSCRIPTION_WAV_FILE = 'transcribe-temp.wav';
 const PROMPT_INSTRUCTIONS = 'Use capital letters and punctuation. Break the text into paragraphs.';
 
+/**
+ * whisper.cpp's OpenMP threads wait by sleeping instead of spinning: on a busy machine (an export
+ * running beside it) spinning threads took more than ten times as long for the same transcript.
+ */
+const TRANSCRIBER_ENVIRONMENT = { OMP_WAIT_POLICY: process.env.OMP_WAIT_POLICY ?? 'PASSIVE' };
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Tells every window how a transcription goes. */
@@ -289,7 +295,7 @@ export async function runTranscriber(args: string[], modelPath: string): Promise
   process.once('exit', onExit);
   let result;
   try {
-    result = await runProgram(transcriberPath(), args, { signal: stop.signal });
+    result = await runProgram(transcriberPath(), args, { signal: stop.signal, env: TRANSCRIBER_ENVIRONMENT });
   } catch (error) {
     if (!(error instanceof ProgramStartError)) throw error;
     captureEvent(AnalyticsEvent.FAILED_GENERATING_TRANSCRIPTION, { modelPath, err: error.message });

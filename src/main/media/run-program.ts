@@ -17,6 +17,8 @@ export class ProgramStartError extends Error {
 export interface ProgramOptions {
   /** Kills the program when aborted; it then ends with a null code. */
   signal?: AbortSignal;
+  /** Variables added to the core's environment for the program. */
+  env?: Record<string, string>;
 }
 
 /**
@@ -34,6 +36,7 @@ export function runProgram(
       shell: false,
       stdio: ['ignore', 'pipe', 'pipe'],
       windowsHide: true,
+      ...(options.env && { env: { ...process.env, ...options.env } }),
     });
     const kill = () => child.kill('SIGKILL');
     if (options.signal?.aborted) kill();
