@@ -185,6 +185,19 @@ describe('the playback loop', () => {
     expect(rig.player.isLooping).toBe(false);
   });
 
+  it('draws that last frame from the picture at the end, before the videos go back to 0', async () => {
+    const pictureTimes: number[] = [];
+    const rig = createPlayerRig((request) => {
+      pictureTimes.push((request.getImageSource() as unknown as { currentTime: number }).currentTime);
+      return undefined;
+    });
+    await playing(rig);
+    rig.screen.currentTime = 9.99;
+    tick(rig, 0.02);
+    expect(pictureTimes).toEqual([10, 10]);
+    expect(rig.screen.currentTime).toBe(0);
+  });
+
   function trimmedRig(cut: number[]) {
     const harness = createFrameHarness();
     harness.load([], makeTrims([2000, 4000, 8000], 10000, cut));

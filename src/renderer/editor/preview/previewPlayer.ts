@@ -233,9 +233,10 @@ export class PreviewPlayer {
     this.deps.resetZoom();
     this.deps.resetClickAnimation();
     this.deps.playback.setCurrentTime(0);
-    this.setBothTimes(0);
     this.lastDrawnTime = 0;
+    // Drawn before the videos go back to 0: a seek that lands at once would show the first picture.
     this.draw(drawnAt * 1000, false);
+    this.setBothTimes(0);
   }
 
   /** Pauses and opens the export: from now on only the export draws frames. */
