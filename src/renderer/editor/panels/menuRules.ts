@@ -19,7 +19,18 @@ export const DISABLED_REASONS = {
   phoneRecording: 'A phone recording has no cursor',
 } as const;
 
-type RecordingFlags = Pick<VideoData, 'hasCamera' | 'isOnlyAudio' | 'hasAudio' | 'isCreated'>;
+type RecordingFlags = Pick<VideoData, 'hasCamera' | 'isOnlyAudio' | 'hasAudio' | 'isCreated'> & {
+  videoInfo?: Pick<NonNullable<VideoData['videoInfo']>, 'hasAudio'>;
+};
+
+/**
+ * A recording has sound to transcribe when a microphone was recorded, or when it is a project made
+ * from a video whose own file carries sound (such a project records no microphone).
+ */
+function hasSpeechSource(videoData: RecordingFlags | undefined): boolean {
+  if (videoData?.hasAudio || videoData?.isOnlyAudio) return true;
+  return videoData?.isCreated === true && videoData.videoInfo?.hasAudio === true;
+}
 
 /**
  * The rail's disabled reasons for a recording. Before its data arrives the camera and captions are
@@ -30,7 +41,7 @@ export function menuDisabledReasons(
   isExternalDevice: boolean | undefined,
 ): DisabledReasons {
   const camera = videoData?.hasCamera && !videoData.isOnlyAudio ? null : DISABLED_REASONS.noCamera;
-  const transcription = videoData?.hasAudio || videoData?.isOnlyAudio ? null : DISABLED_REASONS.noAudio;
+  const transcription = hasSpeechSource(videoData) ? null : DISABLED_REASONS.noAudio;
   const cursorData = videoData?.isCreated
     ? DISABLED_REASONS.createdProject
     : isExternalDevice

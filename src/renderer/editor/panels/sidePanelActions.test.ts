@@ -134,7 +134,13 @@ describe('the open menu', () => {
 });
 
 describe('the rail', () => {
-  const recording = {
+  const recording: {
+    hasCamera: boolean;
+    isOnlyAudio: boolean;
+    hasAudio: boolean;
+    isCreated: boolean;
+    videoInfo?: { hasAudio: boolean };
+  } = {
     hasCamera: false,
     isOnlyAudio: false,
     hasAudio: false,
@@ -170,6 +176,36 @@ describe('the rail', () => {
         camera: DISABLED_REASONS.noCamera,
         cursor: DISABLED_REASONS.createdProject,
         motion: DISABLED_REASONS.createdProject,
+      },
+    ],
+    [
+      'a project made from a video with sound, which records no microphone',
+      { isCreated: true, videoInfo: { hasAudio: true } },
+      false,
+      {
+        camera: DISABLED_REASONS.noCamera,
+        cursor: DISABLED_REASONS.createdProject,
+        motion: DISABLED_REASONS.createdProject,
+      },
+    ],
+    [
+      'a project made from a silent video',
+      { isCreated: true, videoInfo: { hasAudio: false } },
+      false,
+      {
+        camera: DISABLED_REASONS.noCamera,
+        transcription: DISABLED_REASONS.noAudio,
+        cursor: DISABLED_REASONS.createdProject,
+        motion: DISABLED_REASONS.createdProject,
+      },
+    ],
+    [
+      'a screen recording whose video alone has sound',
+      { videoInfo: { hasAudio: true } },
+      false,
+      {
+        camera: DISABLED_REASONS.noCamera,
+        transcription: DISABLED_REASONS.noAudio,
       },
     ],
     [
