@@ -126,11 +126,16 @@ describe('argument lists', () => {
     '/r/lib/transcript',
   ];
   it.each([
-    ['no language, on Linux', { platform: 'linux', disableGPU: true }, []],
+    [
+      'no language, on Linux: the language is detected',
+      { platform: 'linux', disableGPU: true },
+      ['-l', 'auto'],
+    ],
+    ['an empty language', { platform: 'linux', language: '' }, ['-l', 'auto']],
     ['a language', { platform: 'linux', language: 'de' }, ['-l', 'de']],
     ['no GPU on Windows', { platform: 'win32', language: 'fr', disableGPU: true }, ['-l', 'fr', '-ng']],
-    ['GPU on Windows', { platform: 'win32', disableGPU: false }, []],
-    ['no GPU asked on macOS', { platform: 'darwin', disableGPU: true }, []],
+    ['GPU on Windows', { platform: 'win32', disableGPU: false }, ['-l', 'auto']],
+    ['no GPU asked on macOS', { platform: 'darwin', disableGPU: true }, ['-l', 'auto']],
   ] as const)('run the speech-to-text program with %s', (_case, call, middle) => {
     expect(transcriberArguments({ ...base, ...call })).toEqual([
       ...head,
@@ -151,7 +156,7 @@ describe('argument lists', () => {
     expect(transcriptionPrompt(prompt)).toBe(expected);
     const args = transcriberArguments({ ...base, platform: 'linux', prompt });
     expect(args.slice(-2)).toEqual(['--prompt', expected]);
-    expect(args).toHaveLength(head.length + 2);
+    expect(args).toHaveLength(head.length + 4);
   });
 });
 

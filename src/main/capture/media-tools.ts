@@ -97,7 +97,8 @@ export function transcriberArguments(call: TranscriberCall): string[] {
     '-of',
     call.outputBase,
   ];
-  if (call.language) args.push('-l', call.language);
+  // The program's own default is English: a request that names no language asks it to detect one.
+  args.push('-l', call.language || 'auto');
   if (call.disableGPU && call.platform === 'win32') args.push('-ng');
   args.push('--prompt', transcriptionPrompt(call.prompt));
   return args;
