@@ -3,7 +3,8 @@ import { Button, ScrollArea } from '../ui';
 import { useTimelineSegment } from '../stores';
 import { menus, sidePanelMenuTitles } from './menus';
 import { segmentMenuOf } from './menuRules';
-import { lookPanelBodies, sectionPanelBody, segmentPanelBodies, sharedSegmentLine } from './panelBodies';
+import { lookPanelBodies, segmentPanelBodies } from './panelBodies';
+import { SharedSegmentSettings, SplitEditor } from './segments';
 import { isSettingsMenu, useSidePanelStore, type MenuKey } from './sidePanelStore';
 import { useSidePanel } from './useSidePanel';
 
@@ -41,8 +42,6 @@ export function SidePanelContent({ seek }: SidePanelContentProps) {
   const LookBody = open && !isSettingsMenu(open) ? lookPanelBodies[open] : null;
   const SegmentBody =
     activeSegment && open === segmentMenuOf(activeSegment.type) ? segmentPanelBodies[open] : null;
-  const SharedLine = activeSegment ? sharedSegmentLine : null;
-  const SectionBody = open === 'trim' ? sectionPanelBody : null;
 
   return (
     <div data-slot="side-panel-column" data-menu={open ?? ''} className="flex h-full min-w-0 flex-col">
@@ -51,9 +50,9 @@ export function SidePanelContent({ seek }: SidePanelContentProps) {
       </header>
       <ScrollArea className="min-h-0 flex-1">
         <div data-slot="side-panel-body" className="flex flex-col gap-4 p-4">
-          {SharedLine && activeSegment && <SharedLine segment={activeSegment} />}
+          {activeSegment && <SharedSegmentSettings segment={activeSegment} />}
           {SegmentBody && activeSegment && <SegmentBody segment={activeSegment} />}
-          {SectionBody && <SectionBody segment={activeMainSegment} />}
+          {open === 'trim' && <SplitEditor segment={activeMainSegment} />}
           {LookBody && <LookBody seek={seek} />}
         </div>
       </ScrollArea>

@@ -27,6 +27,7 @@ export interface ShadowSettingsProps extends ShadowValues {
   onUpdate(patch: ShadowValues): void;
   /** Sizes as fractions of the shorter side; pixels otherwise. */
   usePercentageValue?: boolean;
+  /** Called when a change is complete: a slider let go, a switch or a style chosen. */
   onValueCommit?(): void;
 }
 
@@ -58,6 +59,10 @@ export function ShadowSettings({
   ...values
 }: ShadowSettingsProps) {
   const sliders = sizeSliders(usePercentageValue);
+  const choose = (patch: ShadowValues) => {
+    onUpdate(patch);
+    onValueCommit?.();
+  };
   const slider = ({ key, fallback, ...range }: (typeof sliders)['spread'], heading: string) => (
     <ConfigSlider
       heading={heading}
@@ -75,7 +80,7 @@ export function ShadowSettings({
         <FeatureSwitch
           heading="Show Shadow"
           checked={values.applyShadow === true}
-          onCheckedChange={(applyShadow) => onUpdate({ applyShadow })}
+          onCheckedChange={(applyShadow) => choose({ applyShadow })}
         />
         {values.applyShadow && (
           <>
@@ -84,7 +89,7 @@ export function ShadowSettings({
                 size="sm"
                 variant={values.shadowGlow ? 'default' : 'outline'}
                 aria-pressed={values.shadowGlow === true}
-                onClick={() => onUpdate({ shadowGlow: true })}
+                onClick={() => choose({ shadowGlow: true })}
               >
                 <SparklesIcon />
                 Glow
@@ -93,7 +98,7 @@ export function ShadowSettings({
                 size="sm"
                 variant={values.shadowGlow ? 'outline' : 'default'}
                 aria-pressed={values.shadowGlow !== true}
-                onClick={() => onUpdate({ shadowGlow: false })}
+                onClick={() => choose({ shadowGlow: false })}
               >
                 <SquareIcon />
                 Drop
