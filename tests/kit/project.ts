@@ -31,6 +31,8 @@ export interface ProjectFixture {
   kind?: 'video' | 'screen' | 'phone';
   /** Sections of the editor settings that replace the fixture's own. */
   editor?: EditorConfig;
+  /** Adds the camera's own video, "camera.webm", as a recording with a camera has. */
+  camera?: boolean;
 }
 
 /** The parts of the recording's metadata and first document that tell its kind. */
@@ -54,6 +56,15 @@ export async function makeProject(home: string, fixture: ProjectFixture = {}): P
   const folder = join(home, 'Vestrano-Recordings', fixture.name ?? 'project-1767000000000');
   await mkdir(join(folder, 'lib'), { recursive: true });
   const filePath = await makeVideo(join(folder, 'demo.mp4'), { width, height, fps, duration, audio: true });
+  const cameraFilePath = fixture.camera
+    ? await makeVideo(join(folder, 'camera.webm'), {
+        width: 320,
+        height: 240,
+        fps,
+        duration,
+        container: 'webm',
+      })
+    : undefined;
   const start = Date.parse('2026-01-02T10:00:00.000Z');
   const made = kindOf(fixture.kind);
   const meta = {
@@ -73,7 +84,8 @@ export async function makeProject(home: string, fixture: ProjectFixture = {}): P
     duration: duration * 1000,
     folderPath: folder,
     filePath,
-    hasCamera: false,
+    hasCamera: cameraFilePath !== undefined,
+    ...(cameraFilePath ? { cameraFilePath } : {}),
     isOnlyAudio: false,
     hasAudio: true,
     systemAudio: false,

@@ -48,7 +48,7 @@ export function SidePanelContent({ seek }: SidePanelContentProps) {
       <header className="flex h-[50px] shrink-0 items-center justify-between gap-2 border-b px-3">
         <Header open={open} onClose={handleClose} />
       </header>
-      <ScrollArea className="min-h-0 flex-1">
+      <ScrollArea className="min-h-0 flex-1 [&_[data-slot=scroll-area-viewport]>div]:!block">
         <div data-slot="side-panel-body" className="flex flex-col gap-4 p-4">
           {activeSegment && <SharedSegmentSettings segment={activeSegment} />}
           {SegmentBody && activeSegment && <SegmentBody segment={activeSegment} />}

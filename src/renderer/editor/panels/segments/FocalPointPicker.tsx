@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Point, Size } from '../../../../common/editor';
 import { FocalDrag } from './focalPoint';
 
@@ -15,6 +15,21 @@ export interface FocalPointPickerProps {
 
 const MARKER_PX = 40;
 
+/** The width the still's column leaves it, kept current as the column is resized. */
+function useRoomWidth(still: { current: HTMLElement | null }): number {
+  const [width, setWidth] = useState(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    const column = still.current?.parentElement;
+    if (!column) return undefined;
+    const measure = () => setWidth(column.clientWidth || Number.POSITIVE_INFINITY);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, [still]);
+  return width;
+}
+
 /** The recording's still with the focal point on it; a press or a drag places the point. */
 export function FocalPointPicker({
   baseConfig,
@@ -27,7 +42,9 @@ export function FocalPointPicker({
 }: FocalPointPickerProps) {
   const still = useRef<HTMLDivElement>(null);
   const stopDrag = useRef<(() => void) | undefined>(undefined);
-  const k = previewHeight / baseConfig.height;
+  const room = useRoomWidth(still);
+  // the still is `previewHeight` high unless the column is too narrow for its width
+  const k = Math.min(previewHeight / baseConfig.height, room / baseConfig.width);
   useEffect(() => () => stopDrag.current?.(), []);
 
   const toVideo = (event: { clientX: number; clientY: number }): Point => {
@@ -64,8 +81,8 @@ export function FocalPointPicker({
     <div
       ref={still}
       data-slot="focal-point-picker"
-      className="relative cursor-crosshair touch-none overflow-hidden rounded-md border select-none"
-      style={{ width: baseConfig.width * k, height: previewHeight }}
+      className="relative max-w-full cursor-crosshair touch-none overflow-hidden rounded-md border select-none"
+      style={{ width: baseConfig.width * k, height: baseConfig.height * k }}
       onPointerDown={press}
     >
       <img src={thumbnailUrl} alt="Recording still" draggable={false} className="size-full object-cover" />
