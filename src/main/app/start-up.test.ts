@@ -1,11 +1,16 @@
+import { mkdir, utimes, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileExists } from '../library/recording-paths';
 import type { FakeCoreWorld } from '../../../tests/kit/fake-core';
 import type { Platform } from '../shell/types';
 
 const worlds: FakeCoreWorld[] = [];
 
 /** Loads the core afresh (module state included) and starts it on a fake shell. */
-async function boot(options: { platform?: Platform; gotLock?: boolean } = {}) {
+async function boot(
+  options: { platform?: Platform; gotLock?: boolean; prepare?: (world: FakeCoreWorld) => Promise<void> } = {},
+) {
   vi.resetModules();
   const { createFakeCore } = await import('../../../tests/kit/fake-core');
   const analytics = await import('../analytics');
@@ -13,6 +18,7 @@ async function boot(options: { platform?: Platform; gotLock?: boolean } = {}) {
   const world = await createFakeCore({ platform: options.platform });
   worlds.push(world);
   world.fake.app.gotLock = options.gotLock ?? true;
+  await options.prepare?.(world);
   const startUp = await import('./start-up');
   const quit = await import('./quit');
   const { screenRecorder } = await import('../capture');
@@ -44,6 +50,34 @@ describe('start-up', () => {
     const { fake } = await boot({ gotLock: false });
     expect(fake.app.quitRequests).toBe(1);
     expect(fake.windows).toHaveLength(0);
+  });
+
+  it('removes the temporary files that interrupted writes left, and keeps the rest', async () => {
+    const stale = (name: string) => `.${name}.0b6c3f1e-93a4-4c59-8a4b-2d1a7f0e9c11.tmp`;
+    const paths: Record<string, string> = {};
+    const { fake } = await boot({
+      prepare: async ({ home, userData }) => {
+        const lib = join(home, 'Vestrano-Recordings', 'rec-1', 'lib');
+        await mkdir(join(userData, 'vestrano-presets'), { recursive: true });
+        await mkdir(lib, { recursive: true });
+        Object.assign(paths, {
+          settings: join(userData, stale('vestrano-config.json')),
+          preset: join(userData, 'vestrano-presets', stale('Mine.json')),
+          editor: join(lib, stale('editor.json')),
+          kept: join(lib, 'editor.json'),
+        });
+        const old = new Date(Date.now() - 60_000);
+        for (const path of Object.values(paths)) {
+          await writeFile(path, 'x');
+          await utimes(path, old, old);
+        }
+      },
+    });
+    await vi.waitFor(async () => {
+      const left = await Promise.all(Object.values(paths).map((path) => fileExists(path)));
+      expect(left).toEqual([false, false, false, true]);
+    });
+    expect(fake.app.quitRequests).toBe(0);
   });
 
   it('raises desktop_error for error and warn lines only', async () => {

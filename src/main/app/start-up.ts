@@ -23,6 +23,7 @@ import { windowManager } from '../windows/window-manager';
 import { analyticsSettings, loadAnalyticsSettings } from './analytics-settings';
 import { initAudioLoopback } from './audio-loopback';
 import { registerCoreHandlers, registerEarlyHandlers } from './handlers';
+import { removeStaleWrites } from './stale-writes';
 import { cleanupAndQuit, isAppQuitting, quitApp, setExportStreamCloser } from './quit';
 
 const APP_USER_MODEL_ID = 'app.vestrano.desktop';
@@ -121,6 +122,7 @@ export interface StartOptions {
  * module that can't be loaded fails the start.
  */
 export async function startApp(desktop: DesktopShell, options: StartOptions = {}): Promise<void> {
+  const startedAt = new Date();
   setShell(desktop);
   const { app, fileScheme, system } = desktop;
   initLog(desktop.paths.userData, (level, data) => {
@@ -146,6 +148,7 @@ export async function startApp(desktop: DesktopShell, options: StartOptions = {}
     return;
   }
   app.on('second-instance', onSecondLaunch);
+  void removeStaleWrites(startedAt);
   fileScheme.registerPrivileged(LOCAL_FILE_SCHEME);
   app.appendSwitch('enable-features', 'GlobalShortcutsPortal');
   if (system.platform !== 'win32') wireUpdaterEvents();

@@ -65,6 +65,12 @@ describe('the editor document', () => {
     if (text !== null) await writeFile(join(folder, 'lib', 'editor.json'), text);
     expect(await invoke('get-editor-config', folder)).toBeNull();
   });
+
+  it('is not read from a folder outside the recordings root', async () => {
+    const folder = await makeRecordingFolder(world.home, 'elsewhere', null);
+    await writeFile(join(folder, 'lib', 'editor.json'), JSON.stringify(document));
+    expect(await invoke('get-editor-config', folder)).toBeNull();
+  });
 });
 
 describe('presets', () => {

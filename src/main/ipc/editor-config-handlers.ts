@@ -39,7 +39,8 @@ export function setupEditorConfigIpc(): void {
       log.error('GET editor config error:', new Error(`Not a folder: ${folder}`));
       return null;
     }
-    return getEditorConfig(folder);
+    const target = await resolveRecordingFolder(folder);
+    return target ? getEditorConfig(target) : null;
   });
 
   ipc.handle(IpcEvents.GET_PRESETS, () => getPresetList());

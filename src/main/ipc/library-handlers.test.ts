@@ -261,6 +261,12 @@ describe('GET_RECORDING_EVENTS', () => {
 });
 
 describe('GET_RECORDING_CURSOR_PATHS', () => {
+  it('lists nothing of a folder outside the recordings root', async () => {
+    const folder = await makeRecordingFolder(world.home, 'elsewhere', null);
+    await writeFile(join(folder, 'lib', 'cursors', 'arrow.png'), 'a');
+    expect(await invoke('get-recording-cursor-paths', folder)).toEqual([]);
+  });
+
   it('lists the images with their types, a dot-file as "arrow"', async () => {
     const folder = await makeRecordingFolder(world.root, 'rec-1', null);
     await writeFile(join(folder, 'lib', 'cursors', 'arrow.png'), 'a');

@@ -65,7 +65,9 @@ export function setupLibraryHandlers(): void {
     return target ? getRecordingEvents(target) : emptyRecordingEvents();
   });
 
-  ipc.handle(IpcEvents.GET_RECORDING_CURSOR_PATHS, (_sender, folder) =>
-    typeof folder === 'string' && folder ? listCursorImages(folder) : [],
-  );
+  ipc.handle(IpcEvents.GET_RECORDING_CURSOR_PATHS, async (_sender, folder) => {
+    if (typeof folder !== 'string' || !folder) return [];
+    const target = await resolveRecordingFolder(folder);
+    return target ? listCursorImages(target) : [];
+  });
 }

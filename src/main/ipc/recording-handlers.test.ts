@@ -277,6 +277,14 @@ describe('captions', () => {
     await expect(request(null, IpcEvents.GET_TRANSCRIPTION, join(root(), 'none'))).resolves.toEqual([]);
   });
 
+  it('GET_TRANSCRIPTION reads nothing outside the recordings root', async () => {
+    const folder = join(home, 'elsewhere');
+    await mkdir(join(folder, 'lib'), { recursive: true });
+    await mkdir(root(), { recursive: true });
+    await writeFile(join(folder, 'lib', 'transcript.srt'), '1\n00:00:01,000 --> 00:00:02,000\nPrivate\n\n');
+    await expect(request(null, IpcEvents.GET_TRANSCRIPTION, folder)).resolves.toEqual([]);
+  });
+
   it('GENERATE_TRANSCRIPT needs a window, a known model and a recording folder', async () => {
     const editor = windowOf('editor');
     const transcript = { modelId: 'base', audioFilePath: '/a.wav', folderPath: '/r' };

@@ -179,7 +179,9 @@ async function onMediaInputChanged(selection: MediaInputSelection | undefined) {
 
 async function getTranscription(folderPath: unknown): Promise<TranscriptionWord[]> {
   if (typeof folderPath !== 'string' || !folderPath) return [];
-  const file = `${getTranscriptionFilePath(folderPath)}.srt`;
+  const folder = await resolveRecordingFolder(folderPath);
+  if (!folder) return [];
+  const file = `${getTranscriptionFilePath(folder)}.srt`;
   if (!(await fileExists(file))) return [];
   try {
     const cues = new SrtParser().fromSrt(await readFile(file, 'utf8'));

@@ -1,9 +1,10 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcEvents, RendererListenerIpcEvents } from '../../bridge/channels';
 import * as analytics from '../analytics';
+import { fileExists } from '../library/recording-paths';
 import { getAppConfig, updateAppConfig } from '../settings/app-config';
 import type { FakeShell, FakeWindow } from '../shell/fake/fake-shell';
 import { createMainWindow } from '../windows/main-window';
@@ -88,13 +89,46 @@ describe('settings', () => {
   it('stores a change from a page and tells every window, keeping sections it does not name', async () => {
     await updateAppConfig({ general: { theme: 'light' }, recording: { recordingFolderPath: '/r' } });
     const main = windowOf('main');
-    await request(main, IpcEvents.UPDATE_APP_CONFIG, { recording: { exportFolderPath: '/e' } });
+    await request(main, IpcEvents.UPDATE_APP_CONFIG, { recording: { focusRecordingArea: false } });
     const stored = await request(main, IpcEvents.GET_APP_CONFIG);
     expect(stored).toEqual({
       general: { theme: 'light' },
-      recording: { recordingFolderPath: '/r', exportFolderPath: '/e' },
+      recording: { recordingFolderPath: '/r', focusRecordingArea: false },
     });
     expect(main.sentOn(IpcEvents.APP_CONFIG_CHANGE).at(-1)).toEqual([stored]);
+  });
+
+  it('keeps the stored recordings and export folders whatever a page sends, so the guards hold', async () => {
+    const root = join(home, 'Vestrano-Recordings');
+    const outside = join(home, 'elsewhere');
+    await mkdir(join(outside, 'victim'), { recursive: true });
+    await updateAppConfig({ recording: { recordingFolderPath: root, exportFolderPath: join(home, 'dl') } });
+    for (const recording of [
+      { recordingFolderPath: outside, exportFolderPath: outside, focusRecordingArea: false },
+      { recordingFolderPath: null, exportFolderPath: null, focusRecordingArea: false },
+    ]) {
+      await request(windowOf('main'), IpcEvents.UPDATE_APP_CONFIG, { recording });
+      expect((await getAppConfig()).recording).toEqual({
+        recordingFolderPath: root,
+        exportFolderPath: join(home, 'dl'),
+        focusRecordingArea: false,
+      });
+    }
+    await mkdir(root, { recursive: true });
+    expect(await request(null, IpcEvents.DELETE_RECORDING, join(outside, 'victim'), false)).toBe(false);
+    expect(await fileExists(join(outside, 'victim'))).toBe(true);
+  });
+
+  it('fails a page change the disk refuses, and keeps and tells the stored settings', async () => {
+    await updateAppConfig({ general: { theme: 'light' } });
+    const main = windowOf('main');
+    await rm(join(home, 'data'), { recursive: true });
+    await writeFile(join(home, 'data'), 'not a folder');
+    await expect(request(main, IpcEvents.UPDATE_APP_CONFIG, { general: { theme: 'dark' } })).rejects.toThrow(
+      /^The settings could not be saved/,
+    );
+    expect(await getAppConfig()).toEqual({ general: { theme: 'light' } });
+    expect(main.sentOn(IpcEvents.APP_CONFIG_CHANGE)).toEqual([]);
   });
 });
 

@@ -157,6 +157,18 @@ function onRendererCrashed(window: { hide(): void } | null, error: unknown) {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * A page's settings change without the recordings and export folders: those change only through
+ * their choosers, since the folder guards of the other requests are measured from them.
+ */
+function withoutChosenFolders(config: AppConfig): AppConfig {
+  if (!isRecord(config.recording)) return config;
+  const recording = { ...config.recording };
+  delete recording.recordingFolderPath;
+  delete recording.exportFolderPath;
+  return { ...config, recording };
+}
+
 /** Registers the requests and notices that every window's page may use. */
 export function setupSharedIpc(): void {
   const { ipc } = shell();
@@ -173,7 +185,7 @@ export function setupSharedIpc(): void {
   ipc.handle(IpcEvents.GET_APP_CONFIG, () => getAppConfig());
   ipc.handle(IpcEvents.UPDATE_APP_CONFIG, async (_sender, config: unknown) => {
     if (!isRecord(config)) throw new Error('The settings must be a record');
-    await mergeAppConfig(config as AppConfig);
+    await mergeAppConfig(withoutChosenFolders(config as AppConfig));
   });
   ipc.on(IpcEvents.QUIT_APP, () => quitApp());
   ipc.handle(IpcEvents.DELETE_RECORDING, ({ window }, folder, askFirst) =>

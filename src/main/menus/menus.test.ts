@@ -192,12 +192,15 @@ describe('automatic-zoom menu', () => {
   ] as const)('from %s, choosing "%s" stores %s and tells every window', async (mode, label, stored) => {
     await updateAppConfig({ general: { theme: 'light' }, recording: { createZoomAutomatically: mode } });
     await openZoomMenu(label);
-    await vi.waitFor(async () =>
-      expect((await getAppConfig()).recording?.createZoomAutomatically).toBe(stored),
-    );
-    expect(await getAppConfig()).toMatchObject({ general: { theme: 'light' } });
     const overlay = fake.windowsOf('display-picker')[0];
-    expect(overlay.sentOn(IpcEvents.APP_CONFIG_CHANGE).at(-1)?.[0]).toMatchObject({
+    // the change is told once it is on disk
+    await vi.waitFor(() =>
+      expect(overlay.sentOn(IpcEvents.APP_CONFIG_CHANGE).at(-1)?.[0]).toMatchObject({
+        recording: { createZoomAutomatically: stored },
+      }),
+    );
+    expect(await getAppConfig()).toMatchObject({
+      general: { theme: 'light' },
       recording: { createZoomAutomatically: stored },
     });
   });

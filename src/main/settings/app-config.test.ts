@@ -11,6 +11,11 @@ let userData: string;
 let fake: FakeShell;
 const sentConfigs = () => fake.allWindows().map((window) => window.sentOn('on-app-config-change'));
 const configFile = () => join(userData, 'vestrano-config.json');
+/** Puts a plain file where the user-data folder was, so that every write into it fails. */
+const breakUserData = async () => {
+  await rm(userData, { recursive: true });
+  await writeFile(userData, 'not a folder');
+};
 
 beforeEach(async () => {
   userData = await mkdtemp(join(tmpdir(), 'vestrano-settings-'));
@@ -93,11 +98,24 @@ describe('changing the settings', () => {
     expect((await readdir(userData)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
   });
 
-  it('holds and broadcasts the record when the write fails', async () => {
-    await rm(userData, { recursive: true });
-    await updateAppConfig(changed);
-    expect(await getAppConfig()).toEqual(changed);
-    expect(sentConfigs()).toEqual([[[changed]], [[changed]]]);
+  it('fails a write the disk refuses, keeps the stored record and tells no window', async () => {
+    await updateAppConfig(DEFAULT_APP_CONFIG);
+    await breakUserData();
+    await expect(updateAppConfig(changed)).rejects.toThrow(/^The settings could not be saved: /);
+    expect(await getAppConfig()).toEqual(DEFAULT_APP_CONFIG);
+    expect(sentConfigs()).toEqual([[[DEFAULT_APP_CONFIG]], [[DEFAULT_APP_CONFIG]]]);
+  });
+
+  it('keeps showing a later write asked for while an earlier one fails', async () => {
+    await updateAppConfig(DEFAULT_APP_CONFIG);
+    await breakUserData();
+    const later = { general: { theme: 'later' } };
+    const failing = updateAppConfig(changed);
+    const pending = updateAppConfig(later);
+    await expect(failing).rejects.toThrow();
+    expect(await configStore().getAppConfig()).toEqual(later);
+    await expect(pending).rejects.toThrow();
+    expect(await getAppConfig()).toEqual(DEFAULT_APP_CONFIG);
   });
 
   it('merges a change key by key, keeping what it does not name', async () => {

@@ -37,7 +37,10 @@ export function getAppConfig(): Promise<AppConfig> {
   return configStore().getAppConfig();
 }
 
-/** Stores the whole settings record and tells every window, the one that asked included. */
+/**
+ * Stores the whole settings record and tells every window, the one that asked included. A write
+ * that fails tells no window and fails the call.
+ */
 export async function updateAppConfig(config: AppConfig): Promise<void> {
   await configStore().updateAppConfig(config);
   broadcastToAllWindows(IpcEvents.APP_CONFIG_CHANGE, config);

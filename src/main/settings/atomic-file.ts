@@ -1,20 +1,65 @@
 import { randomUUID } from 'node:crypto';
-import { rename, rm, writeFile } from 'node:fs/promises';
+import { open, readdir, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
+import { log } from '../log';
+
+/** A temporary file of an atomic write: ".NAME.UUID.tmp" beside its target. */
+const TEMP_FILE = /^\..+\.[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.tmp$/;
+
+/** Makes a rename in the folder durable; folders can't be opened for that on Windows. */
+async function syncFolder(folder: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  const handle = await open(folder, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
 
 /**
- * Writes a whole file so that readers only ever see the old or the new content: the text goes to a
- * temporary file in the same folder, which then replaces the target.
+ * Writes a whole file so that readers only ever see the old or the new content, even across a
+ * crash or a power cut: the text goes to a temporary file in the same folder, which is flushed to
+ * the disk, then replaces the target; the folder is flushed last so the rename itself is kept.
  */
 export async function writeFileAtomic(path: string, text: string): Promise<void> {
-  const temp = join(dirname(path), `.${basename(path)}.${randomUUID()}.tmp`);
+  const folder = dirname(path);
+  const temp = join(folder, `.${basename(path)}.${randomUUID()}.tmp`);
   try {
-    await writeFile(temp, text, 'utf8');
+    const handle = await open(temp, 'w');
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
     await rename(temp, path);
   } catch (error) {
     await rm(temp, { force: true }).catch(() => undefined);
     throw error;
   }
+  // the new content is in place: a folder that can't be flushed costs durability, not the write
+  await syncFolder(folder).catch((error) => log.warn(`Could not flush the folder ${folder}:`, error));
+}
+
+/**
+ * Removes the temporary files that atomic writes interrupted by a crash left in the folders:
+ * only those last changed before `before` (the start of this run), so no write of this run is
+ * touched. Missing folders are skipped. Returns how many were removed.
+ */
+export async function removeStaleTempFiles(folders: string[], before: Date): Promise<number> {
+  let removed = 0;
+  for (const folder of folders) {
+    const names = await readdir(folder).catch(() => [] as string[]);
+    for (const name of names.filter((entry) => TEMP_FILE.test(entry))) {
+      const path = join(folder, name);
+      const info = await stat(path).catch(() => null);
+      if (!info?.isFile() || info.mtime >= before) continue;
+      await rm(path, { force: true });
+      removed += 1;
+    }
+  }
+  return removed;
 }
 
 const queues = new Map<string, Promise<unknown>>();

@@ -1,7 +1,7 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { log } from '../log';
-import { writeJsonFile } from './atomic-file';
+import { withFileLock, writeFileAtomic } from './atomic-file';
 
 /** The file name of a store in the user-data folder. */
 export function configFileName(name: string): string {
@@ -17,6 +17,8 @@ export class ConfigStore<T extends object> {
   readonly configPath: string;
   configData: T | undefined;
   readonly defaultConfig: T;
+  /** The record the file holds, as far as this run has read or written it. */
+  private storedData: T | undefined;
 
   constructor(name: string, defaults: T, folder: string) {
     this.configPath = join(folder, configFileName(name));
@@ -47,21 +49,33 @@ export class ConfigStore<T extends object> {
 
   /**
    * Stores the record as the whole file. The record is held at once, so a read that follows sees
-   * it; writes of one store reach the disk in the order they were asked for.
+   * it; writes of one store reach the disk in the order they were asked for. A write that fails
+   * is logged and fails the call, and unless a later write was asked for meanwhile the held record
+   * goes back to the one on disk, so nothing shows a value that a restart would lose.
    */
   async updateAppConfig(record: T): Promise<void> {
-    this.configData = structuredClone(record);
+    const asked = structuredClone(record);
+    this.configData = asked;
     try {
-      await writeJsonFile(this.configPath, record, 2);
+      const text = JSON.stringify(record, null, 2);
+      await withFileLock(this.configPath, async () => {
+        await mkdir(dirname(this.configPath), { recursive: true });
+        await writeFileAtomic(this.configPath, text);
+      });
+      this.storedData = asked;
     } catch (error) {
       log.error('Failed to update app config:', error);
+      if (this.configData === asked) this.configData = structuredClone(this.storedData);
+      throw new Error(`The settings could not be saved: ${describeWriteError(error)}`, { cause: error });
     }
   }
 
   async loadConfig(): Promise<void> {
     if (this.configData !== undefined) return;
     const found = await this.findConfig();
-    this.configData ??= structuredClone(found);
+    if (this.configData !== undefined) return;
+    this.configData = structuredClone(found);
+    this.storedData = found;
   }
 
   async findConfig(): Promise<T> {
@@ -73,6 +87,22 @@ export class ConfigStore<T extends object> {
     } catch {
       return structuredClone(this.defaultConfig);
     }
+  }
+}
+
+/** A short reason for a failed write, as a person reads it. */
+function describeWriteError(error: unknown): string {
+  switch ((error as NodeJS.ErrnoException | undefined)?.code) {
+    case 'ENOSPC':
+    case 'EDQUOT':
+      return 'the disk is full.';
+    case 'EROFS':
+      return 'the disk is read-only.';
+    case 'EACCES':
+    case 'EPERM':
+      return 'the settings folder may not be written.';
+    default:
+      return error instanceof Error ? error.message : String(error);
   }
 }
 

@@ -151,13 +151,35 @@ describe('saving', () => {
     },
   );
 
-  it('logs a failed save and keeps showing the new settings', async () => {
+  it('logs a failed save, shows the stored settings again and keeps the reason until a save works', async () => {
     const { transport, controller } = setUp();
     await vi.advanceTimersByTimeAsync(0);
-    transport.handle(IpcEvents.UPDATE_APP_CONFIG, () => Promise.reject(new Error('disk full')));
+    transport.handle(IpcEvents.UPDATE_APP_CONFIG, () =>
+      Promise.reject(new Error('The settings could not be saved: the disk is full.')),
+    );
     controller.updateSection('general', { theme: 'dark' });
+    expect(controller.getSnapshot().settings.general?.theme).toBe('dark');
     await vi.advanceTimersByTimeAsync(0);
     expect(console.error).toHaveBeenCalledWith('Failed to save app settings:', expect.any(Error));
-    expect(controller.getSnapshot().settings.general?.theme).toBe('dark');
+    expect(controller.getSnapshot()).toEqual({
+      settings: stored,
+      settingsLoading: false,
+      saveError: 'The settings could not be saved: the disk is full.',
+    });
+    transport.handle(IpcEvents.UPDATE_APP_CONFIG, () => undefined);
+    controller.updateSection('general', { theme: 'system' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.getSnapshot().saveError).toBeUndefined();
+  });
+
+  it('after a failed load, takes a refused change back to what the page showed before', async () => {
+    const { transport, controller } = setUp(() => Promise.reject(new Error('core gone')));
+    await vi.advanceTimersByTimeAsync(0);
+    transport.handle(IpcEvents.UPDATE_APP_CONFIG, () => Promise.reject(new Error('read-only')));
+    controller.updateSection('general', { theme: 'light' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.getSnapshot().settings).toEqual(DEFAULT_APP_CONFIG);
+    controller.dismissSaveError();
+    expect(controller.getSnapshot().saveError).toBeUndefined();
   });
 });

@@ -13,6 +13,8 @@ export type SectionFields<S extends SettingsSection> = Partial<NonNullable<AppCo
 export interface SettingsSnapshot {
   settings: AppConfig;
   settingsLoading: boolean;
+  /** Why the last change could not be saved; gone once a change is saved or it is dismissed. */
+  saveError?: string;
 }
 
 /** How long the page waits for the core's settings before it works with what it has. */
@@ -26,7 +28,8 @@ export const SETTINGS_LOAD_GUARD_MS = 5000;
  */
 export class SettingsController {
   private snapshot: SettingsSnapshot = { settings: DEFAULT_APP_CONFIG, settingsLoading: true };
-  private hasStoredRecord = false;
+  /** The last record the core said it holds. */
+  private stored: AppConfig | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly bridge: SettingsBridge | undefined) {}
@@ -67,27 +70,44 @@ export class SettingsController {
   /**
    * Lays the fields over one section, shows the result at once and saves it. A field set to undefined
    * is removed: the core keeps every key a record leaves out, so it is sent as null, which removes it.
+   * A save the core refuses brings back what the core holds and keeps the reason for the page to show.
    */
   updateSection<S extends SettingsSection>(section: S, fields: SectionFields<S>): void {
-    const merged: Record<string, unknown> = { ...this.snapshot.settings[section], ...fields };
+    const before = this.snapshot.settings;
+    const merged: Record<string, unknown> = { ...before[section], ...fields };
     const removed = Object.keys(fields).filter((key) => fields[key as keyof typeof fields] === undefined);
     for (const key of removed) delete merged[key];
-    const settings: AppConfig = { ...this.snapshot.settings, [section]: merged };
+    const settings: AppConfig = { ...before, [section]: merged };
     this.set({ ...this.snapshot, settings });
     if (!this.bridge) return;
     const removals = Object.fromEntries(removed.map((key) => [key, null]));
-    const sent = this.hasStoredRecord ? merged : fields;
+    const sent = this.stored ? merged : fields;
     const toSave = {
-      ...(this.hasStoredRecord ? settings : {}),
+      ...(this.stored ? settings : {}),
       [section]: { ...sent, ...removals },
     } as AppConfig;
-    this.bridge.updateAppConfig(toSave).catch((error: unknown) => {
-      console.error('Failed to save app settings:', error);
-    });
+    this.bridge.updateAppConfig(toSave).then(
+      () => {
+        if (this.snapshot.saveError) this.set({ ...this.snapshot, saveError: undefined });
+      },
+      (error: unknown) => {
+        console.error('Failed to save app settings:', error);
+        // the core kept what it had: show that again, and say why the change is gone
+        this.set({
+          ...this.snapshot,
+          settings: this.stored ?? before,
+          saveError: error instanceof Error ? error.message : String(error),
+        });
+      },
+    );
+  }
+
+  dismissSaveError(): void {
+    if (this.snapshot.saveError) this.set({ ...this.snapshot, saveError: undefined });
   }
 
   private receiveStored(config: AppConfig): void {
-    this.hasStoredRecord = true;
+    this.stored = config;
     this.set({ ...this.snapshot, settings: config });
   }
 

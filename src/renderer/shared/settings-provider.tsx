@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { AppConfig } from '../../common/app-config';
 import { SettingsController, type SectionFields } from './settings-controller';
+import { SettingsSaveError } from './settings-save-error';
 import { applyTheme } from './theme';
 
 export interface SettingsProviderContext {
@@ -25,11 +26,17 @@ function systemPrefersDark(): boolean {
   return window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
 }
 
-/** Holds the application settings for the whole page and keeps the page's theme class. */
+/**
+ * Holds the application settings for the whole page and keeps the page's theme class; a change
+ * the core could not save is taken back and said so.
+ */
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const [controller] = useState(() => new SettingsController(window.api));
   useEffect(() => controller.start(), [controller]);
-  const { settings, settingsLoading } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { settings, settingsLoading, saveError } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+  );
 
   useEffect(() => {
     applyTheme(document.documentElement, settings, systemPrefersDark());
@@ -45,7 +52,12 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     }),
     [controller, settings, settingsLoading],
   );
-  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+  return (
+    <SettingsContext.Provider value={value}>
+      {children}
+      {saveError && <SettingsSaveError message={saveError} onDismiss={() => controller.dismissSaveError()} />}
+    </SettingsContext.Provider>
+  );
 }
 
 /** The settings of the page; only for components inside a `SettingsProvider`. */
