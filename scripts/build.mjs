@@ -1,14 +1,16 @@
 #!/usr/bin/env node
-// Builds the pages (Vite), the core and the bridge bundles (esbuild) into dist/.
+// Builds the pages (Vite), the core and the bridge bundles (esbuild) into a fresh folder, then
+// points dist/ at it in one rename: an app that runs meanwhile keeps serving its own build.
 import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as buildPages } from 'vite';
 import { build as bundle } from 'esbuild';
+import { newBuildFolder, publishBuild, pruneBuilds } from './dist-folder.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const out = newBuildFolder(root);
 const quiet = process.argv.includes('--quiet');
 
 const CORE_ENTRIES = {
@@ -24,7 +26,7 @@ async function buildCore() {
     await bundle({
       absWorkingDir: root,
       entryPoints: [entry],
-      outfile: join(dist, 'main', name === 'web' ? 'index.js' : `${name}.js`),
+      outfile: join(out, 'main', name === 'web' ? 'index.js' : `${name}.js`),
       bundle: true,
       platform: 'node',
       format: 'esm',
@@ -41,7 +43,7 @@ async function buildBridges() {
     await bundle({
       absWorkingDir: root,
       entryPoints: [WEB_BRIDGE_ENTRY],
-      outfile: join(dist, 'bridge', 'web-bridge.js'),
+      outfile: join(out, 'bridge', 'web-bridge.js'),
       bundle: true,
       platform: 'browser',
       format: 'iife',
@@ -54,7 +56,7 @@ async function buildBridges() {
     await bundle({
       absWorkingDir: root,
       entryPoints: [ELECTRON_PRELOAD_ENTRY],
-      outfile: join(dist, 'bridge', 'electron-preload.cjs'),
+      outfile: join(out, 'bridge', 'electron-preload.cjs'),
       bundle: true,
       platform: 'node',
       format: 'cjs',
@@ -65,7 +67,17 @@ async function buildBridges() {
   }
 }
 
-await rm(dist, { recursive: true, force: true });
-await buildPages({ configFile: join(root, 'vite.config.ts'), logLevel: quiet ? 'warn' : 'info' });
-await buildCore();
-await buildBridges();
+try {
+  await buildPages({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: quiet ? 'warn' : 'info',
+    build: { outDir: join(out, 'renderer') },
+  });
+  await buildCore();
+  await buildBridges();
+} catch (error) {
+  await rm(out, { recursive: true, force: true });
+  throw error;
+}
+publishBuild(root, out);
+pruneBuilds(root);

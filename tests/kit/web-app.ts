@@ -31,6 +31,8 @@ export interface WebAppRun {
 const MAIN_WINDOW_LINE = /Vestrano main window: (http:\/\/127\.0\.0\.1:\d+\/launch\/\S+)/;
 
 export interface WebAppOptions {
+  /** Lays files into the temporary home before the core starts. */
+  prepareHome?: (home: string) => Promise<void>;
   /** Runs the core as another system, with fake native modules and a fake capture service. */
   profile?: PlatformProfile;
 }
@@ -56,15 +58,22 @@ async function profileAppRoot(home: string, profile: PlatformProfile): Promise<s
   return appRoot;
 }
 
+/** The environment the app runs with: a temporary home, no desktop, no platform profile. */
+export function appEnvironment(home: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') };
+  delete env.DISPLAY;
+  delete env.WAYLAND_DISPLAY;
+  delete env[TEST_PROFILE_VARIABLE];
+  return env;
+}
+
 /** Starts the built app in the web shell with a temporary home, and opens its main window headless. */
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRun> {
   const home = await mkdtemp(join(tmpdir(), 'vestrano-app-'));
   const recordings = join(home, 'Vestrano-Recordings');
   await mkdir(recordings);
-  const env: NodeJS.ProcessEnv = { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') };
-  delete env.DISPLAY;
-  delete env.WAYLAND_DISPLAY;
-  delete env[TEST_PROFILE_VARIABLE];
+  await options.prepareHome?.(home);
+  const env = appEnvironment(home);
   if (options.profile) {
     const profile = { appRoot: await profileAppRoot(home, options.profile), ...options.profile };
     const file = join(home, 'profile.json');

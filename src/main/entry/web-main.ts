@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startApp } from '../app/start-up';
@@ -6,8 +6,21 @@ import { profileStart, readPlatformProfile } from '../capture/fakes/platform-pro
 import { overrideTranscriptionModelSources } from '../capture/media-tools';
 import { WebShell, defaultUserPaths } from '../shell/web/web-shell';
 
-/** Starts Vestrano in the web shell: pages in Chromium, served by the core over loopback. */
-const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** The application folder: the nearest folder above this file that holds the package file. */
+function findAppRoot(from: string): string {
+  for (let folder = from; ; folder = dirname(folder)) {
+    if (existsSync(join(folder, 'package.json'))) return folder;
+    if (dirname(folder) === folder) throw new Error(`No package.json above ${from}`);
+  }
+}
+
+/**
+ * Starts Vestrano in the web shell: pages in Chromium, served by the core over loopback. It serves
+ * the pages of its own build (the folder this file was built into), so a later build that `dist`
+ * comes to point at doesn't change what a running app serves.
+ */
+const ownBuild = dirname(dirname(fileURLToPath(import.meta.url)));
+const appRoot = findAppRoot(ownBuild);
 const { version } = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8')) as { version: string };
 
 const profile = readPlatformProfile();
@@ -16,9 +29,13 @@ if (profile?.transcriptionModels) overrideTranscriptionModelSources(profile.tran
 const desktop = new WebShell({
   appRoot,
   version,
+  paths: {
+    ...defaultUserPaths(appRoot),
+    distRoot: ownBuild,
+    ...(stand && { appRoot: stand.appRoot ?? appRoot }),
+  },
   ...(stand && {
     profile: { system: stand.system, displays: stand.displays, permissions: stand.permissions },
-    paths: { ...defaultUserPaths(appRoot), appRoot: stand.appRoot ?? appRoot },
   }),
 });
 await desktop.start();

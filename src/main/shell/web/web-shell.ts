@@ -30,14 +30,14 @@ import { currentPlatform, vendorOf } from '../system-info';
 import { httpDownloader } from '../http-downloader';
 import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
 import { PageConnection } from './page-connection';
-import { InstanceLock } from './single-instance';
+import { HANDED_OVER_LINE, InstanceLock, instanceLockPath } from './single-instance';
 import { WebDialogs } from './web-dialogs';
 import { WebIpc } from './web-ipc';
 import { WebMenus } from './web-menus';
+import { configFolder, userDataFolder } from './user-folders';
 import { WebServer } from './web-server';
 import { WebWindow, type WebWindowHost } from './web-window';
 
-const PRODUCT_FOLDER = 'Vestrano';
 /** How long the page of a closed window stays, so it can open the window the core opens next. */
 const RETIRE_DELAY_MS = 1000;
 
@@ -63,9 +63,8 @@ function profileScreen(system: SystemInfo, displays: Display[] | undefined): Scr
 
 export function defaultUserPaths(appRoot: string): UserPaths {
   const home = homedir();
-  const config = process.env.XDG_CONFIG_HOME || join(home, '.config');
   return {
-    userData: join(config, PRODUCT_FOLDER),
+    userData: userDataFolder(home),
     home,
     downloads: downloadsFolder(home),
     appRoot,
@@ -75,10 +74,7 @@ export function defaultUserPaths(appRoot: string): UserPaths {
 
 function downloadsFolder(home: string): string {
   try {
-    const dirs = readFileSync(
-      join(process.env.XDG_CONFIG_HOME || join(home, '.config'), 'user-dirs.dirs'),
-      'utf8',
-    );
+    const dirs = readFileSync(join(configFolder(home), 'user-dirs.dirs'), 'utf8');
     const match = /^XDG_DOWNLOAD_DIR="(.+)"$/m.exec(dirs);
     if (match) return match[1].replace('$HOME', home);
   } catch {
@@ -215,6 +211,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
   private readonly windows: WebWindow[] = [];
   private readonly browser: AppBrowser | null;
   private readonly lock: InstanceLock;
+  private lockState: 'acquired' | 'handed-over' | null = null;
   private readonly announceLine: (line: string) => void;
   private readonly pendingPages: Array<{ window: WebWindow; route: string | undefined }> = [];
   private fileHandlers = new Map<string, FileSchemeHandler>();
@@ -243,7 +240,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
     if (launch && !chromium)
       log.warn('No Chromium was found on PATH; open the printed address in a browser.');
     this.browser = chromium ? new AppBrowser(chromium, join(this.paths.userData, 'browser-profile')) : null;
-    this.lock = new InstanceLock(join(this.paths.userData, 'vestrano-instance.json'));
+    this.lock = new InstanceLock(instanceLockPath(this.paths.userData));
     this.app = new WebApp(
       options.version,
       () => this.takeLock(),
@@ -295,9 +292,16 @@ export class WebShell implements DesktopShell, WebWindowHost {
     };
   }
 
-  /** Starts serving; the shell is ready once this resolves. */
+  /**
+   * Starts serving and takes the single-instance lock (or tells the running instance of this
+   * launch); the shell is ready once this resolves.
+   */
   async start(): Promise<void> {
     await this.server.listen();
+    this.lockState = await this.lock.acquire(
+      Number(new URL(this.server.origin).port),
+      this.server.instanceKey,
+    );
   }
 
   createWindow(options: WindowOptions): WebWindow {
@@ -422,8 +426,8 @@ export class WebShell implements DesktopShell, WebWindowHost {
   }
 
   private takeLock(): boolean {
-    const result = this.lock.acquire(Number(new URL(this.server.origin).port), this.server.instanceKey);
-    return result.acquired;
+    if (this.lockState === 'handed-over') this.announceLine(HANDED_OVER_LINE);
+    return this.lockState === 'acquired';
   }
 
   private openWithDesktop(target: string): string {
