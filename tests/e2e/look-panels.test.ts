@@ -1,36 +1,33 @@
-import { execFile } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { EditorConfig } from '../../src/common/editor';
 import type { Rgb } from '../kit/colour';
-import { previewPixel, readEditorDocument } from '../kit/editor-page';
+import {
+  keepScreenshot,
+  panelColumn,
+  previewDigest,
+  previewPixel,
+  railButton,
+  readEditorDocument,
+  waitForStillPreview,
+} from '../kit/editor-page';
+import { makePicture } from '../kit/media';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
-const run = promisify(execFile);
-const SHOTS = 'test-results';
 const VIOLET: Rgb = [0x6d, 0x28, 0xd9];
 
 const editorPart = async (folder: string): Promise<EditorConfig> =>
   (await readEditorDocument(folder)).editor ?? {};
 
-const railButton = (editor: Page, label: string) =>
-  editor.locator('[data-slot="side-panel-rail"]').getByRole('button', { name: label, exact: true });
-const column = (editor: Page) => editor.locator('[data-slot="side-panel-column"]');
+const column = panelColumn;
 const slider = (editor: Page, heading: string) =>
   column(editor).getByRole('group', { name: heading, exact: true }).getByRole('slider');
 
 async function pressOnSlider(editor: Page, heading: string, ...keys: string[]) {
   await slider(editor, heading).focus();
   for (const key of keys) await editor.keyboard.press(key);
-}
-
-async function shootPanel(editor: Page, name: string) {
-  await mkdir(SHOTS, { recursive: true });
-  await editor.screenshot({ path: `${SHOTS}/look-panel-${name}.png` });
 }
 
 /** The preview canvas's width over its height, times 100, rounded. */
@@ -53,22 +50,6 @@ const upperColumn = (editor: Page) =>
     for (let i = 0; i < data.length; i += 4) colours.push([data[i], data[i + 1], data[i + 2]]);
     return colours;
   });
-
-async function makePicture(path: string): Promise<string> {
-  await run('ffmpeg', [
-    '-v',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    'color=c=0x22cc88:s=64x64',
-    '-frames:v',
-    '1',
-    path,
-  ]);
-  return path;
-}
 
 async function chooseFile(editor: Page, title: string, path: string) {
   const chooser = editor.getByRole('dialog').filter({ hasText: title });
@@ -102,10 +83,10 @@ describe('the look panels', () => {
         .poll(async () => (await editorPart(folder)).appearance, { timeout: 10000 })
         .toMatchObject({ background: '#6366f1', backgroundSource: 'Preset', backgroundType: 'Color' });
       await expect.poll(() => previewPixel(editor, 0.02, 0.02)).toEqual([0x63, 0x66, 0xf1, 255]);
-      await shootPanel(editor, 'background');
+      await keepScreenshot(editor, 'look-panel-background');
 
       // a picture of the user's own, chosen through the image dialog
-      const picture = await makePicture(join(app.home, 'backdrop.png'));
+      const picture = await makePicture(join(app.home, 'backdrop.png'), '0x22cc88', '64x64');
       await column(editor).getByRole('tab', { name: 'Upload' }).click();
       await column(editor)
         .getByRole('button', { name: /Click to choose an image/ })
@@ -150,7 +131,7 @@ describe('the look panels', () => {
           return colours.slice(first, first + 2).every((c) => Math.max(...c) < 40);
         })
         .toBe(true);
-      await shootPanel(editor, 'border');
+      await keepScreenshot(editor, 'look-panel-border');
 
       // 9:16, then crop: the video fills the canvas inside its padding; a second click keeps the crop
       await railButton(editor, 'Aspect Ratio').click();
@@ -174,7 +155,7 @@ describe('the look panels', () => {
           { timeout: 10000 },
         )
         .toEqual({ aspectRatio: '9:16', aspectRatioScaleMode: 'crop' });
-      await shootPanel(editor, 'aspect-ratio');
+      await keepScreenshot(editor, 'look-panel-aspect-ratio');
       await column(editor).getByRole('button', { name: 'Reset to original' }).click();
       await expect
         .poll(
@@ -236,7 +217,7 @@ describe('the look panels', () => {
     await expect
       .poll(async () => (await editorPart(folder)).cursor?.clickSoundItem, { timeout: 10000 })
       .toBe('Fast');
-    await shootPanel(editor, 'cursor');
+    await keepScreenshot(editor, 'look-panel-cursor');
 
     await railButton(editor, 'Motion Blur').click();
     expect(await slider(editor, 'Tilt Speed').getAttribute('aria-valuenow')).toBe('400');
@@ -249,7 +230,7 @@ describe('the look panels', () => {
       .poll(async () => (await editorPart(folder)).motionBlur?.rotationEaseDurationMs, { timeout: 10000 })
       .toBe(100);
     expect(await column(editor).getByText('17.2°').count()).toBe(1);
-    await shootPanel(editor, 'motion');
+    await keepScreenshot(editor, 'look-panel-motion');
   });
 
   it('set the phone frame of a phone recording', { timeout: 90000 }, async () => {
@@ -268,24 +249,12 @@ describe('the look panels', () => {
     await expect
       .poll(async () => column(editor).getByRole('region', { name: 'Iphone 15 Pro' }).count())
       .toBe(1);
-    let still = '';
-    await expect
-      .poll(
-        async () => {
-          const previous = still;
-          still = JSON.stringify(await upperColumn(editor));
-          return still === previous;
-        },
-        { timeout: 15000, interval: 500 },
-      )
-      .toBe(true);
+    const still = await waitForStillPreview(editor);
     await column(editor).getByRole('button', { name: 'Black Titanium' }).click();
     await expect
       .poll(async () => (await editorPart(folder)).externalDevice?.frameName, { timeout: 10000 })
       .toBe('Iphone 15 Pro Black Titanium');
-    await expect
-      .poll(async () => JSON.stringify(await upperColumn(editor)), { timeout: 10000 })
-      .not.toBe(still);
-    await shootPanel(editor, 'phone-frame');
+    await expect.poll(() => previewDigest(editor), { timeout: 10000 }).not.toBe(still);
+    await keepScreenshot(editor, 'look-panel-phone-frame');
   });
 });

@@ -78,4 +78,37 @@ describe("the side panels' building blocks on the showcase page", () => {
     await mkdir('test-results', { recursive: true });
     await blocks.screenshot({ path: 'test-results/panel-blocks.png' });
   });
+
+  it('refuses a dropped text file with an alert, and sends a dropped image without a path to the chooser', async () => {
+    const area = page.locator('[data-slot="file-drop-area"]');
+    const drop = (name: string, type: string) =>
+      area.evaluate(
+        (element, [fileName, fileType]) => {
+          const transfer = new DataTransfer();
+          transfer.items.add(new File(['x'], fileName, { type: fileType }));
+          element.dispatchEvent(
+            new DragEvent('dragover', { dataTransfer: transfer, bubbles: true, cancelable: true }),
+          );
+          element.dispatchEvent(
+            new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }),
+          );
+        },
+        [name, type],
+      );
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await drop('notes.txt', 'text/plain');
+    await expect.poll(() => alerts).toEqual(['Only image files can be used here.']);
+    expect(await page.getByRole('status').count()).toBe(0);
+
+    await drop('cat.png', 'image/png');
+    await expect
+      .poll(() => page.getByRole('status').textContent())
+      .toContain('Click to choose the image instead');
+    expect(alerts).toHaveLength(1);
+    expect(await page.getByRole('img', { name: 'Chosen image' }).count()).toBe(0);
+  });
 });

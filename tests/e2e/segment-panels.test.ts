@@ -1,18 +1,21 @@
-import { execFile } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Segment } from '../../src/common/editor';
-import { readEditorDocument } from '../kit/editor-page';
+import {
+  keepScreenshot,
+  panelColumn,
+  previewDigest,
+  railButton,
+  readEditorDocument,
+  waitForStillPreview,
+} from '../kit/editor-page';
+import { makePicture } from '../kit/media';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
-const run = promisify(execFile);
-const SHOTS = 'test-results';
-
-const column = (editor: Page) => editor.locator('[data-slot="side-panel-column"]');
+const column = panelColumn;
 const openMenu = (editor: Page) => column(editor).getAttribute('data-menu');
 const timelineSegment = (editor: Page, type: string) =>
   editor.locator(`[data-slot="timeline-segment"][data-type="${type}"]`).first();
@@ -22,11 +25,6 @@ async function stored(folder: string, type: string): Promise<Segment | undefined
   return segments.find((segment) => segment.type === type);
 }
 
-async function shootPanel(editor: Page, name: string) {
-  await mkdir(SHOTS, { recursive: true });
-  await editor.screenshot({ path: `${SHOTS}/segment-panel-${name}.png` });
-}
-
 /** The side pane's share of the width beside the rail, in percent. */
 const columnShare = (editor: Page) =>
   editor.evaluate(() => {
@@ -34,32 +32,6 @@ const columnShare = (editor: Page) =>
     const canvas = document.querySelector('[data-slot="canvas-area"]')!.getBoundingClientRect();
     return Math.round((pane.width / (pane.width + canvas.width)) * 100);
   });
-
-/** A digest of the preview's pixels, which changes with anything drawn. */
-const previewDigest = (editor: Page) =>
-  editor.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let sum = 0;
-    for (let i = 0; i < data.length; i += 7) sum = (sum * 31 + data[i]) % 1_000_000_007;
-    return sum;
-  });
-
-/** Waits until the preview has played to its end and stands still. */
-async function waitForStill(editor: Page) {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const previous = last;
-        last = await previewDigest(editor);
-        return last === previous;
-      },
-      { timeout: 20000, interval: 500 },
-    )
-    .toBe(true);
-  return last;
-}
 
 describe('the segment panels', () => {
   let app: WebAppRun | undefined;
@@ -103,7 +75,7 @@ describe('the segment panels', () => {
       await expect
         .poll(async () => (await stored(folder, 'Zoom'))?.xy, { timeout: 10000 })
         .toEqual({ x: 640, y: 360 });
-      await shootPanel(editor, 'zoom');
+      await keepScreenshot(editor, 'segment-panel-zoom');
       await editor.getByRole('button', { name: 'Undo', exact: true }).click();
       await expect
         .poll(async () => (await stored(folder, 'Zoom'))?.xy, { timeout: 10000 })
@@ -130,18 +102,7 @@ describe('the segment panels', () => {
     // the local-file route serves pictures from the recordings root
     await mkdir(join(app.home, 'Vestrano-Recordings'), { recursive: true });
     const picture = join(app.home, 'Vestrano-Recordings', 'sticker.png');
-    await run('ffmpeg', [
-      '-v',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'color=c=0xff8800:s=80x60',
-      '-frames:v',
-      '1',
-      picture,
-    ]);
+    await makePicture(picture, '0xff8800', '80x60');
     const folder = await makeProject(app.home, {
       duration: 2,
       segments: [
@@ -181,7 +142,7 @@ describe('the segment panels', () => {
       ],
     });
     const editor = await openProject(app, folder);
-    const shown = await waitForStill(editor);
+    const shown = await waitForStillPreview(editor);
 
     // typing in the text's field redraws the paused preview and reaches the document
     await timelineSegment(editor, 'Text').click();
@@ -196,7 +157,7 @@ describe('the segment panels', () => {
     await size.fill('0');
     await size.blur();
     expect(await size.inputValue()).toBe('60');
-    await shootPanel(editor, 'text');
+    await keepScreenshot(editor, 'segment-panel-text');
 
     // a mask keeps each mode's strength
     await timelineSegment(editor, 'Mask').click();
@@ -212,7 +173,7 @@ describe('the segment panels', () => {
     await expect
       .poll(async () => (await stored(folder, 'Mask'))?.data, { timeout: 10000 })
       .toMatchObject({ maskType: 'blur', blurAmount: 5 });
-    await shootPanel(editor, 'mask');
+    await keepScreenshot(editor, 'segment-panel-mask');
 
     await timelineSegment(editor, 'Image').click();
     await expect.poll(() => openMenu(editor)).toBe('image-segment');
@@ -223,19 +184,19 @@ describe('the segment panels', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBe(80);
-    await shootPanel(editor, 'image');
+    await keepScreenshot(editor, 'segment-panel-image');
 
     // the clip's own sound cannot be removed from its panel
     await timelineSegment(editor, 'Audio').click();
     await expect.poll(() => openMenu(editor)).toBe('audio-segment');
     expect(await column(editor).getByRole('button', { name: 'Remove Audio' }).count()).toBe(0);
     expect(await column(editor).getByRole('group', { name: 'Volume' }).count()).toBe(1);
-    await shootPanel(editor, 'audio');
+    await keepScreenshot(editor, 'segment-panel-audio');
 
     // removing one of two sections gives the whole video back
     await editor.locator('[data-slot="main-segment"]').first().click();
     await expect.poll(() => openMenu(editor)).toBe('trim');
-    await shootPanel(editor, 'section');
+    await keepScreenshot(editor, 'segment-panel-section');
     await column(editor).getByRole('button', { name: 'Remove Section' }).click();
     await expect
       .poll(async () => (await readEditorDocument(folder)).timeline?.trims, { timeout: 10000 })
@@ -250,11 +211,8 @@ describe('the segment panels', () => {
       app = await startWebApp();
       const folder = await makeProject(app.home, { kind: 'screen', camera: true, duration: 1 });
       const editor = await openProject(app, folder);
-      const shown = await waitForStill(editor);
-      await editor
-        .locator('[data-slot="side-panel-rail"]')
-        .getByRole('button', { name: 'Camera', exact: true })
-        .click();
+      const shown = await waitForStillPreview(editor);
+      await railButton(editor, 'Camera').click();
       await expect.poll(() => openMenu(editor)).toBe('camera');
       await column(editor).getByRole('button', { name: 'Top left' }).click();
       await expect
@@ -263,7 +221,7 @@ describe('the segment panels', () => {
         })
         .toBe('lt');
       await expect.poll(() => previewDigest(editor)).not.toBe(shown);
-      await shootPanel(editor, 'camera');
+      await keepScreenshot(editor, 'segment-panel-camera');
 
       await editor
         .locator('[data-slot="timeline-toolbar"]')
@@ -274,7 +232,7 @@ describe('the segment panels', () => {
         await column(editor).getByRole('switch', { name: 'Hide Camera' }).getAttribute('aria-checked'),
       ).toBe('true');
       expect(await column(editor).getByRole('group', { name: 'Camera Size' }).count()).toBe(0);
-      await shootPanel(editor, 'camera-segment');
+      await keepScreenshot(editor, 'segment-panel-camera-segment');
     },
   );
 });

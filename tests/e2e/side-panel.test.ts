@@ -1,12 +1,10 @@
-import { mkdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clickPreview } from '../kit/editor-page';
+import { clickPreview, keepScreenshot, railButton } from '../kit/editor-page';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
-
-const SHOTS = 'test-results';
 
 const coreLog = (run: WebAppRun) => readFile(join(run.userData, 'logs', 'main.log'), 'utf8').catch(() => '');
 
@@ -52,9 +50,6 @@ const railWidth = (editor: Page) =>
   editor.evaluate(() =>
     Math.round(document.querySelector('[data-slot="side-panel-rail"]')!.getBoundingClientRect().width),
   );
-
-const railButton = (editor: Page, label: string) =>
-  editor.locator('[data-slot="side-panel-rail"]').getByRole('button', { name: label, exact: true });
 
 describe('the side panel', () => {
   let app: WebAppRun | undefined;
@@ -106,10 +101,9 @@ describe('the side panel', () => {
     app = await startWebApp();
     const folder = await makeProject(app.home);
     let editor = await openProject(app, folder);
-    await mkdir(SHOTS, { recursive: true });
     await expect.poll(() => railWidth(editor)).toBe(72);
     expect(await railButton(editor, 'Background').textContent()).toBe('Backdrop');
-    await editor.screenshot({ path: `${SHOTS}/side-panel-rail-expanded.png` });
+    await keepScreenshot(editor, 'side-panel-rail-expanded');
 
     const reopen = async () => {
       await editor.getByRole('button', { name: 'Close', exact: true }).click();
@@ -121,7 +115,7 @@ describe('the side panel', () => {
     await editor.getByRole('button', { name: 'Collapse the menu' }).click();
     await expect.poll(() => railWidth(editor)).toBe(52);
     expect(await railButton(editor, 'Background').textContent()).toBe('');
-    await editor.screenshot({ path: `${SHOTS}/side-panel-rail-collapsed.png` });
+    await keepScreenshot(editor, 'side-panel-rail-collapsed');
     await reopen();
     await expect.poll(() => railWidth(editor)).toBe(52);
     await editor.getByRole('button', { name: 'Expand the menu' }).click();

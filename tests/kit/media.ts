@@ -98,3 +98,9 @@ export async function averagePsnr(first: string, second: string, each = ''): Pro
   const { stderr } = await run('ffmpeg', ['-i', first, '-i', second, '-lavfi', graph, '-f', 'null', '-']);
   return Number(/average:([\d.]+|inf)/.exec(stderr)?.[1]?.replace('inf', '100'));
 }
+
+/** Makes a one-colour PNG picture of a size, such as "64x64", with a colour such as "0x22cc88". */
+export async function makePicture(path: string, colour: string, size: string): Promise<string> {
+  await ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=${size}`, '-frames:v', '1', path]);
+  return path;
+}
