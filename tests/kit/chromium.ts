@@ -22,15 +22,22 @@ export interface HeadlessBrowser {
   close(): Promise<void>;
 }
 
+export interface HeadlessOptions {
+  /** The size of the headless screen, which bounds every window; Chromium's own is 800 by 600. */
+  screen?: { width: number; height: number };
+}
+
 /** Launches Debian's Chromium headless with a fresh profile. */
-export async function launchHeadless(): Promise<HeadlessBrowser> {
+export async function launchHeadless(options: HeadlessOptions = {}): Promise<HeadlessBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found on PATH');
   const profile = await mkdtemp(join(tmpdir(), 'vestrano-chromium-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: HEADLESS_FLAGS,
+    args: options.screen
+      ? [...HEADLESS_FLAGS, `--screen-info={0,0 ${options.screen.width}x${options.screen.height}}`]
+      : HEADLESS_FLAGS,
     viewport: null,
   });
   return {

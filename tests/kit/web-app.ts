@@ -67,6 +67,21 @@ export function appEnvironment(home: string): NodeJS.ProcessEnv {
   return env;
 }
 
+/** Room on the headless screen around the profile's displays for the browser's own window frames. */
+const WINDOW_FRAME_ROOM = 100;
+
+/**
+ * A headless screen that holds every display of the profile, so a window opened at a display's
+ * rectangle gets that size; without displays, Chromium's own screen.
+ */
+function screenForProfile(profile: PlatformProfile | undefined) {
+  const displays = profile?.displays;
+  if (!displays?.length) return undefined;
+  const right = Math.max(...displays.map(({ bounds }) => bounds.x + bounds.width));
+  const bottom = Math.max(...displays.map(({ bounds }) => bounds.y + bounds.height));
+  return { width: right + WINDOW_FRAME_ROOM, height: bottom + WINDOW_FRAME_ROOM };
+}
+
 /** Starts the built app in the web shell with a temporary home, and opens its main window headless. */
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRun> {
   const home = await mkdtemp(join(tmpdir(), 'vestrano-app-'));
@@ -97,7 +112,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
     setTimeout(() => fail(new Error(`The core printed no main window address:\n${printed}`)), 15000);
   });
   const launchUrl = await address;
-  const browser = await launchHeadless();
+  const browser = await launchHeadless({ screen: screenForProfile(options.profile) });
   const opened: Page[] = [];
   const handedOut = new Set<Page>();
   browser.context.on('page', (page) => opened.push(page));

@@ -1,5 +1,6 @@
 import { IpcEvents } from '../../bridge/channels';
 import type { CaptureSource } from '../../bridge/payloads';
+import { RECORDING_FOCUS_ROUTE } from '../../common/overlay-routes';
 import { log } from '../log';
 import { getAppConfig } from '../settings/app-config';
 import { shell } from '../shell/current';
@@ -30,7 +31,7 @@ function recordingAreaOf(source: CaptureSource, options: Record<string, unknown>
 async function showFocusOverlay(area: RecordingArea): Promise<void> {
   const settings = await getAppConfig();
   if (settings.recording?.focusRecordingArea) {
-    await windowManager.displayPicker?.open({ route: 'recording', recordingArea: area });
+    await windowManager.displayPicker?.open({ route: RECORDING_FOCUS_ROUTE, recordingArea: area });
   }
 }
 

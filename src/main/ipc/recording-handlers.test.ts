@@ -253,6 +253,19 @@ describe('notices', () => {
     expect(fake.windowsOf('main')[0].visible).toBe(true);
   });
 
+  it('CLOSE_DISPLAY_OVERLAYS while recording closes the focus overlays and leaves the main window closed', async () => {
+    vi.spyOn(screenRecorder, 'isRecordingActive', 'get').mockReturnValue(true);
+    await windowManager.displayPicker!.open({
+      route: 'recording',
+      recordingArea: { x: 0, y: 0, width: 100, height: 100, displayId: 1 },
+    });
+    await settle();
+    notice(fake.windowsOf('display-picker')[0], IpcEvents.CLOSE_DISPLAY_OVERLAYS);
+    await settle();
+    expect(fake.windowsOf('display-picker')).toEqual([]);
+    expect(fake.windowsOf('main')).toEqual([]);
+  });
+
   it('RECORDING_MEDIA_FINALIZED reaches an open editor', async () => {
     windowManager.editor!.open({ folderPath: '/r' });
     await settle();

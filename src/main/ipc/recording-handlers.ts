@@ -273,7 +273,9 @@ export function setupRecordingHandlers(): void {
   ipc.handle(IpcEvents.ON_SELECT_DISPLAY, (_sender, source, options) => handleSelectDisplay(source, options));
   ipc.on(IpcEvents.CLOSE_DISPLAY_OVERLAYS, () => {
     windowManager.displayPicker?.close();
-    windowManager.main?.show();
+    // Closing the focus overlays leaves a running recording to its bar: the main window would
+    // offer a second recording and reset the chosen devices.
+    if (!screenRecorder.isRecordingActive) windowManager.main?.show();
   });
   ipc.on(IpcEvents.OPEN_RECORDING_SOURCE_PICKER, (_sender, route) => {
     windowManager.main?.hide();

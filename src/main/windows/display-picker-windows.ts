@@ -1,5 +1,6 @@
 import { IpcEvents } from '../../bridge/channels';
 import type { DisplayPickerData } from '../../bridge/payloads';
+import { WINDOW_PICKER_ROUTE } from '../../common/overlay-routes';
 import { mapWindowsToDisplays } from '../capture/map-windows-to-displays';
 import { screenRecorder } from '../capture/screen-recorder';
 import type { RecordingArea, WindowSource } from '../capture/types';
@@ -46,7 +47,7 @@ export function closeWindows(): void {
 }
 
 async function windowsByDisplay(route: string | undefined, displays: Display[]) {
-  if (route !== 'window' || displays.length === 0) return null;
+  if (route !== WINDOW_PICKER_ROUTE || displays.length === 0) return null;
   try {
     const windows = await screenRecorder.getAvailableWindows();
     return windows ? mapWindowsToDisplays(windows, displays) : null;

@@ -1,13 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../shared/styles.css';
-
-function App() {
-  return <h1 data-window="display-picker">Display Picker</h1>;
-}
+import { DisplayOverlayApp } from './DisplayOverlayApp';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <DisplayOverlayApp />
   </StrictMode>,
 );

@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../shared/styles.css';
-
-function App() {
-  return <h1 data-window="recording">Recording</h1>;
-}
+import { ErrorBoundary, ErrorBoundaryFallback } from '../shared';
+import { RecordingBar } from './RecordingBar';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <ErrorBoundary FallbackComponent={ErrorBoundaryFallback}>
+      <RecordingBar />
+    </ErrorBoundary>
   </StrictMode>,
 );

@@ -1,5 +1,6 @@
 import { AppWindow, Monitor, Scan, Smartphone, type LucideIcon } from 'lucide-react';
 import type { MainBridgeApi } from '../../../bridge';
+import { AREA_PICKER_ROUTE, WINDOW_PICKER_ROUTE } from '../../../common/overlay-routes';
 
 /** One capture source of the recorder bar. */
 export interface CaptureSourceButton {
@@ -10,8 +11,7 @@ export interface CaptureSourceButton {
   execute(): void;
 }
 
-/** The route at which the display picker lets the user drag out an area. */
-export const AREA_PICKER_ROUTE = 'area';
+export { AREA_PICKER_ROUTE } from '../../../common/overlay-routes';
 
 /** The capture sources in the bar's order; the phone only on macOS. */
 export function sources(api: MainBridgeApi): CaptureSourceButton[] {
@@ -23,7 +23,12 @@ export function sources(api: MainBridgeApi): CaptureSourceButton[] {
       iconSize: 30,
       execute: () => api.openRecordingSourcePicker(),
     },
-    { id: 'window', name: 'Window', icon: AppWindow, execute: () => api.openRecordingSourcePicker('window') },
+    {
+      id: 'window',
+      name: 'Window',
+      icon: AppWindow,
+      execute: () => api.openRecordingSourcePicker(WINDOW_PICKER_ROUTE),
+    },
     { id: 'area', name: 'Area', icon: Scan, execute: () => api.openRecordingSourcePicker(AREA_PICKER_ROUTE) },
     { id: 'phone', name: 'Phone', icon: Smartphone, execute: () => api.openWindowRoute('recordDevice') },
   ];

@@ -19,10 +19,7 @@ export function pathForRouteName(name: string): string {
   return name === INDEX_ROUTE ? '/' : `/${name}`;
 }
 
-/** The route segment of a location fragment ("#/recordings", "#recordings"); "" for the recorder bar. */
-export function routeOfHash(hash: string): string {
-  return hash.replace(/^#/, '').replace(/^\/+/, '').replace(/\/+$/, '');
-}
+export { routeOfHash } from '../../shared/hash-route';
 
 /** The screen's key for a route segment, or null when no screen has that path. */
 export function routeKeyOf(segment: string): RouteKey | null {
