@@ -53,7 +53,7 @@ export function DisplayProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') handeCancel();
+      if (event.key === 'Escape' && !event.defaultPrevented) handeCancel();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
