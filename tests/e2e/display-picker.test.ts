@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MainBridgeApi } from '../../src/bridge';
@@ -111,6 +111,35 @@ describe('the display picker on two displays', () => {
     const video = files.find((name) => name.endsWith('.mp4'));
     const { streams } = await probe(join(app.recordings, folder, video!));
     expect(streams.some((stream) => stream.codec_type === 'video')).toBe(true);
+  });
+
+  it('records once when both overlays count down together, and answers the start it refuses', async () => {
+    // The first start is still under way when the second arrives, however the two presses fall.
+    app = await startWebApp({ profile: { ...twoDisplayProfile(), captureService: { startDelayMs: 1500 } } });
+    const traffic = trafficOfNewPages(app);
+    const overlays = nextOverlays(app);
+    await app.main.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
+    const { a, b } = await overlays;
+    await a.locator('[data-slot="display-name"]').getByText(DISPLAY_A.label).waitFor();
+    await b.locator('[data-slot="display-name"]').getByText(DISPLAY_B.label).waitFor();
+    await Promise.all([a, b].map((page) => page.locator('[data-slot="start-button"]').click()));
+    const answered = (page: typeof a) => {
+      const [asked] = traffic(page).sent.filter((message) => message.channel === IpcEvents.ON_SELECT_DISPLAY);
+      const id = (asked as { id?: number } | undefined)?.id;
+      return traffic(page).received.some(
+        (message) => message.t === 'result' && (message as { id?: number }).id === id,
+      );
+    };
+    await expect.poll(() => answered(a) && answered(b), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => readdir(app!.recordings), { timeout: 10000 }).toHaveLength(1);
+    await app.nextWindow('recording');
+    await expect.poll(() => a.isClosed() && b.isClosed(), { timeout: 10000 }).toBe(true);
+    expect(await readdir(app.recordings)).toHaveLength(1);
+    expect(app.browser.context.pages().filter((page) => page.url().includes('/app/recording/'))).toHaveLength(
+      1,
+    );
+    const log = await readFile(join(app.userData, 'logs', 'main.log'), 'utf8');
+    expect(log.match(/A start was refused: a recording is already in progress\./g)).toHaveLength(1);
   });
 
   it('on the window route gives the pointer to the front window and starts with its rectangle and name', async () => {

@@ -92,6 +92,23 @@ describe('display-picker overlays', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('once shown keeps each overlay over its display, above everything, on every workspace; the focus overlays let the pointer through', async () => {
+    for (const recordingArea of [undefined, { x: 0, y: 0, width: 10, height: 10, displayId: 3 }]) {
+      await windowManager.displayPicker!.open({ route: recordingArea && 'recording', recordingArea });
+      await settle();
+      overlays().forEach((overlay, index) => {
+        expect(overlay).toMatchObject({
+          visible: true,
+          bounds: fake.screen.displays[index].bounds,
+          resizable: false,
+          alwaysOnTop: { flag: true, level: 'screen-saver', relativeLevel: 1 },
+          allWorkspaces: true,
+          ignoreMouse: recordingArea ? { ignore: true, forward: true } : { ignore: false, forward: true },
+        });
+      });
+    }
+  });
+
   it('lists the windows on each display on the window route', async () => {
     vi.spyOn(screenRecorder, 'getAvailableWindows').mockResolvedValue([
       { id: 1, title: 'a', x: 1100, y: 0, width: 100, height: 100, layer: 0, zOrderIndex: 1 },

@@ -10,7 +10,7 @@ import { log } from '../../log';
 import { shell } from '../../shell/current';
 import type { Display } from '../../shell/types';
 import { removeFolderInBackground } from '../capture-folder';
-import { captureClock } from '../clock';
+import { captureClock, delay } from '../clock';
 import { writeRecordingEvents } from '../events-file';
 import { nativeModules } from '../native-modules';
 import { RecordingService, type CaptureService } from '../recording-service';
@@ -20,6 +20,8 @@ import { writeTestVideo } from './test-video';
 export interface FakeCaptureServiceOptions {
   /** The next start fails with this text. */
   startError?: string;
+  /** How long each start takes before it records, so starts can overlap. */
+  startDelayMs?: number;
   /** The next stop fails with this text. */
   stopError?: string;
   /** Length of the video its stop writes; 1 s by default. */
@@ -44,6 +46,7 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
   stops = 0;
   cancels = 0;
   startError: string | undefined;
+  startDelayMs: number;
   stopError: string | undefined;
   videoSeconds: number;
   capturedFile: 'video' | 'audio-only' | 'none';
@@ -52,6 +55,7 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
   constructor(options: FakeCaptureServiceOptions = {}) {
     super();
     this.startError = options.startError;
+    this.startDelayMs = options.startDelayMs ?? 0;
     this.stopError = options.stopError;
     this.videoSeconds = options.videoSeconds ?? 1;
     this.capturedFile = options.capturedFile ?? 'video';
@@ -69,6 +73,7 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
       ? screen.getPrimaryDisplay()
       : screen.getAllDisplays().find((candidate) => candidate.id === displayId);
     if (!display) throw new Error(`Display with ID ${displayId} not found`);
+    if (this.startDelayMs > 0) await delay(this.startDelayMs);
     const error = this.startError;
     this.startError = undefined;
     if (error) throw new Error(error);
