@@ -5,6 +5,7 @@ import { IpcEvents, RendererListenerIpcEvents } from '../../src/bridge/channels'
 import {
   DISPLAY_B,
   nextOverlays,
+  pressStopTwice,
   reopenedMainWindows,
   screenshot,
   trafficOfNewPages,
@@ -194,11 +195,7 @@ describe('area selection on two displays, the focus overlay and the recording ba
     expect(traffic(page).requests(IpcEvents.CANCEL_RECORDING)).toHaveLength(1);
 
     const editor = app.nextWindow('editor');
-    await page.evaluate(() => {
-      const button = document.querySelector<HTMLButtonElement>('[data-slot="stop-button"]')!;
-      button.click();
-      button.click();
-    });
+    await pressStopTwice(page);
     await editor;
     expect(traffic(page).requests(IpcEvents.STOP_RECORDING)).toHaveLength(1);
   });

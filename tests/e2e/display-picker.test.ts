@@ -7,6 +7,7 @@ import {
   DISPLAY_A,
   DISPLAY_B,
   nextOverlays,
+  pressStopTwice,
   screenshot,
   startButtonFaces,
   trafficOfNewPages,
@@ -97,11 +98,7 @@ describe('the display picker on two displays', () => {
     await screenshot(bar, 'recording-bar');
 
     const editor = app.nextWindow('editor');
-    await bar.evaluate(() => {
-      const stop = document.querySelector<HTMLButtonElement>('[data-slot="stop-button"]')!;
-      stop.click();
-      stop.click();
-    });
+    await pressStopTwice(bar);
     await editor;
     expect(traffic(bar).requests(IpcEvents.STOP_RECORDING)).toHaveLength(1);
     expect(traffic(bar).requests(IpcEvents.CANCEL_RECORDING)).toEqual([]);

@@ -140,3 +140,11 @@ export async function watchMainWindowClose(app: WebAppRun): Promise<() => Promis
 /** The main window pages open now besides the first one: the core opened the main window anew. */
 export const reopenedMainWindows = (app: WebAppRun) =>
   app.browser.context.pages().filter((page) => page !== app.main && page.url().includes('/app/main/'));
+
+/** Presses the bar's stop button twice within one task, before the page can disable it. */
+export const pressStopTwice = (bar: Page) =>
+  bar.evaluate(() => {
+    const stop = document.querySelector<HTMLButtonElement>('[data-slot="stop-button"]')!;
+    stop.click();
+    stop.click();
+  });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveRecording } from '../../bridge/payloads';
+import { deferred } from '../../../tests/kit/deferred';
 import { RecordingBarController, type RecordingBarApi } from './recording-bar-controller';
 
 const START = 1_700_000_000_000;
@@ -9,16 +10,6 @@ const recording = (startTimeEpochMs = START): ActiveRecording => ({
   elapsedTimeMs: 0,
   metaData: {} as ActiveRecording['metaData'],
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(active: ActiveRecording | null = recording()) {
   let stateListener: (() => void) | null = null;
