@@ -1,5 +1,8 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { MainBridgeApi } from '../../src/bridge';
+import type { MainBridgeApi, RecordingBridgeApi } from '../../src/bridge';
+import { probe } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const display = (
@@ -54,5 +57,44 @@ describe('the web shell under a Windows profile', () => {
         ],
       },
     });
+  });
+
+  it('records an area through its ffmpeg desktop grab and opens the recording in the editor', async () => {
+    const overlay = app.nextWindow('display-picker');
+    await app.main.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
+    const picker = await overlay;
+    await picker.waitForFunction(() => 'api' in window);
+    const bar = app.nextWindow('recording');
+    // The overlay closes once the recording runs, so its request is never answered.
+    void picker
+      .evaluate(() => {
+        void (window.api as MainBridgeApi).onSelectDisplay(
+          { id: '11', index: 0, name: 'Built-in Display', type: 'screen', kind: 'video', resourceNumber: 0 },
+          { recordingSource: { type: 'area', title: '' }, x: 100, y: 50, rectWidth: 320, rectHeight: 180 },
+        );
+      })
+      .catch(() => undefined);
+    const recording = await bar;
+    await recording.waitForFunction(() => 'api' in window);
+    await new Promise((done) => setTimeout(done, 2000));
+    const editor = app.nextWindow('editor');
+    await recording.evaluate(() => (window.api as unknown as RecordingBridgeApi).recording.stop());
+    await editor;
+    const root = join(app.home, 'Vestrano-Recordings');
+    const [folder] = await readdir(root);
+    const video = (await readdir(join(root, folder))).find((name) => name.endsWith('.mp4'))!;
+    const { streams } = await probe(join(root, folder, video));
+    expect(streams.map(({ codec_name, width, height }) => ({ codec_name, width, height }))).toEqual([
+      { codec_name: 'h264', width: 480, height: 270 },
+    ]);
+    const [argv] = await app.desktopGrab!.grabs();
+    expect(argv.slice(argv.indexOf('-offset_x'), argv.indexOf('-i'))).toEqual([
+      '-offset_x',
+      '150',
+      '-offset_y',
+      '75',
+      '-video_size',
+      '480x270',
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { TEST_PROFILE_VARIABLE, type PlatformProfile } from '../../src/main/capture/fakes/platform-profile';
 import { launchHeadless, type HeadlessBrowser } from './chromium';
+import { installDesktopGrab, type DesktopGrab, type DesktopGrabMode } from './desktop-grab';
 
 export interface WebAppRun {
   /** The temporary home folder the app runs with. */
@@ -21,6 +22,8 @@ export interface WebAppRun {
   origin: string;
   /** The launch's base address (the origin and its secret path), under which the core serves everything. */
   base: string;
+  /** Under a Windows profile: the stand-in of its ffmpeg, which grabs a test pattern. */
+  desktopGrab?: DesktopGrab;
   /** Everything the core printed. */
   output(): string;
   /** Waits for the next window page of a kind to open and load. */
@@ -33,13 +36,16 @@ const MAIN_WINDOW_LINE = /Vestrano main window: (http:\/\/127\.0\.0\.1:\d+\/laun
 export interface WebAppOptions {
   /** Lays files into the temporary home before the core starts. */
   prepareHome?: (home: string) => Promise<void>;
-  /** Runs the core as another system, with fake native modules and a fake capture service. */
+  /** Runs the core as another system, with fake native modules. */
   profile?: PlatformProfile;
+  /** Under a Windows profile: how its ffmpeg's desktop grab behaves; it records a test pattern by default. */
+  desktopGrab?: DesktopGrabMode;
 }
 
 /**
  * An application folder for a profile: the project's assets, and a bin folder that has the
- * system's ffmpeg and ffprobe, and the speech-to-text program setup built, under the profile's names.
+ * system's ffmpeg and ffprobe, and the speech-to-text program setup built, under the profile's names
+ * (on Windows, an ffmpeg whose desktop grab records a test pattern).
  */
 async function profileAppRoot(home: string, profile: PlatformProfile): Promise<string> {
   const appRoot = join(home, 'app');
@@ -89,8 +95,12 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
   await mkdir(recordings);
   await options.prepareHome?.(home);
   const env = appEnvironment(home);
+  let desktopGrab: DesktopGrab | undefined;
   if (options.profile) {
     const profile = { appRoot: await profileAppRoot(home, options.profile), ...options.profile };
+    if (profile.system.platform === 'win32') {
+      desktopGrab = await installDesktopGrab(join(profile.appRoot, 'bin'), options.desktopGrab);
+    }
     const file = join(home, 'profile.json');
     await writeFile(file, JSON.stringify(profile));
     env[TEST_PROFILE_VARIABLE] = file;
@@ -130,6 +140,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
     main,
     origin: pageUrl.origin,
     base: `${pageUrl.origin}${pageUrl.pathname.slice(0, pageUrl.pathname.indexOf('/app/'))}`,
+    desktopGrab,
     output: () => printed,
     nextWindow: async (kind) => {
       const deadline = Date.now() + 30000;

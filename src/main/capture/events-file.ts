@@ -1,6 +1,8 @@
 import type { RecordedMouseEvent, RecordingEvents } from '../../common/recording';
 import { getEventsFilePath } from '../library/recording-paths';
 import { writeJsonFile } from '../settings/atomic-file';
+import { captureClock } from './clock';
+import type { NativeMouseEvent } from './types';
 
 const present = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
 
@@ -29,4 +31,26 @@ export function writeRecordingEvents(folderPath: string, mouseEvents: RecordedMo
 /** The cursor shapes the events use, "arrow" for an event without one. */
 export function cursorTypesOf(mouseEvents: RecordedMouseEvent[]): Set<string> {
   return new Set(mouseEvents.map((event) => event.cursorType ?? 'arrow'));
+}
+
+/** The tracker's name of the event's cursor shape, or "arrow" when it gives none or "unknown". */
+export function namedCursorType(event: NativeMouseEvent): string {
+  return event.cursorType && event.cursorType !== 'unknown' ? event.cursorType : 'arrow';
+}
+
+/** A tracker event as the recording keeps it, timed now from the recording's start. */
+export function recordedMouseEvent(
+  event: NativeMouseEvent,
+  type: string,
+  cursorType: string,
+  startTime: number,
+): RecordedMouseEvent {
+  return {
+    type,
+    x: event.x,
+    y: event.y,
+    button: event.button,
+    timestamp: captureClock().monotonicMs() - startTime,
+    cursorType,
+  };
 }

@@ -8,7 +8,6 @@ import type {
 } from '../../common/recording';
 import { captureEvent } from '../analytics';
 import { copyCursorImages } from '../library/cursor-images';
-import { ensureRecordingDir, generateFolderName } from '../library/recording-paths';
 import { saveRecordedVideoMeta } from '../library/video-meta';
 import { log } from '../log';
 import { ffmpegPath } from '../paths';
@@ -16,9 +15,9 @@ import { shell } from '../shell/current';
 import type { Display, Rectangle } from '../shell/types';
 import { toggleHideWindow } from '../windows/hide-from-capture';
 import { handleCancelOrFailedRecording } from './recording-windows';
-import { messageOf, removeFolderInBackground } from './capture-folder';
+import { messageOf } from './capture-folder';
 import { captureClock, type TimerHandle } from './clock';
-import { cursorTypesOf, writeRecordingEvents } from './events-file';
+import { cursorTypesOf, namedCursorType, recordedMouseEvent, writeRecordingEvents } from './events-file';
 import {
   buildFFmpegGdigrabCommand,
   findNativeDisplay,
@@ -26,7 +25,7 @@ import {
   type GrabSettings,
 } from './ffmpeg-capture-command';
 import { nativeModules } from './native-modules';
-import { RecordingService, type CaptureService } from './recording-service';
+import { FolderRecordingService, type RecordedSetup } from './folder-recording-service';
 import type { NativeMouseEvent, NativeWindowInfo } from './types';
 
 const STARTUP_TIMEOUT_MS = 10000;
@@ -45,10 +44,7 @@ const ERROR_WORDS = /error|failed|invalid|cannot|unable/i;
 type RecordedDisplay = Display & { nativeDisplayBounds?: Rectangle };
 
 /** Records a display or an area of one on Windows with ffmpeg's desktop grabber. */
-export class FfmpegRecordingService extends RecordingService implements CaptureService {
-  folderName = '';
-  folderPath = '';
-  filePath = '';
+export class FfmpegRecordingService extends FolderRecordingService {
   mouseEvents: RecordedMouseEvent[] = [];
   cursorEvents: unknown[] = [];
   config: RecordingConfig | null = null;
@@ -62,16 +58,7 @@ export class FfmpegRecordingService extends RecordingService implements CaptureS
   }
 
   async startRecording(displayId: number, config: RecordingConfig): Promise<string> {
-    this.logConfig(displayId, config);
-    captureEvent(AnalyticsEvent.RECORDING_STARTING, { ...config, ...this.getCameraMicrophonePresence() });
-    const display = shell()
-      .screen.getAllDisplays()
-      .find((candidate) => candidate.id === displayId);
-    if (!display) {
-      const error = new Error(`Display with ID ${displayId} not found`);
-      log.error('Failed to start recording:', error);
-      throw error;
-    }
+    const display = this.displayToRecord(displayId, config);
     this.findSupportedAPI();
     this.display = { ...display };
     await this.gracefullyStartRecording(config);
@@ -112,9 +99,7 @@ export class FfmpegRecordingService extends RecordingService implements CaptureS
   async gracefullyStartRecording(config: RecordingConfig): Promise<void> {
     try {
       toggleHideWindow(true);
-      this.folderName = generateFolderName(this.getRecordingNamePrefix(config) ?? undefined);
-      this.folderPath = await ensureRecordingDir(this.folderName);
-      this.filePath = await this.getOutputFilePath(this.folderPath, 'mp4');
+      await this.makeRecordingFolder(this.getRecordingNamePrefix(config), 'mp4');
       const settings = this.prepareConfig({
         x: config.x,
         y: config.y,
@@ -164,14 +149,9 @@ export class FfmpegRecordingService extends RecordingService implements CaptureS
 
   private recordEvent(event: NativeMouseEvent): void {
     if (!this.folderPath) return;
-    this.mouseEvents.push({
-      type: event.type as string,
-      x: event.x,
-      y: event.y,
-      button: event.button,
-      timestamp: captureClock().monotonicMs() - this.startTime,
-      cursorType: event.cursorType && event.cursorType !== 'unknown' ? event.cursorType : 'arrow',
-    });
+    this.mouseEvents.push(
+      recordedMouseEvent(event, event.type as string, namedCursorType(event), this.startTime),
+    );
   }
 
   /**
@@ -411,48 +391,29 @@ export class FfmpegRecordingService extends RecordingService implements CaptureS
     }
   }
 
-  getVideoData(durationMs: number, endEpochMs: number): VideoData {
-    return {
-      ...this.fillVideoData({
-        folderName: this.folderName,
-        folderPath: this.folderPath,
-        filePath: this.filePath,
-        config: this.config ?? this.getDefaultRecordingConfig(),
-        display: this.display,
-        durationMs,
-        endEpochMs,
-      }),
-      recordingAPI: 'gdigrab',
-    };
+  protected recordedSetup(): RecordedSetup {
+    return { config: this.config ?? this.getDefaultRecordingConfig(), display: this.display };
   }
 
-  async cancelRecording(): Promise<void> {
-    try {
-      nativeModules.mouseTrackerAddon.stopTracking();
-      await this.stopFfmpeg(true);
-      this.cleanup(true);
-    } catch (error) {
-      log.error('Failed to cancel recording:', error);
-      this.cleanup(true);
-      throw error;
-    }
+  override getVideoData(durationMs: number, endEpochMs: number): VideoData {
+    return { ...super.getVideoData(durationMs, endEpochMs), recordingAPI: 'gdigrab' };
   }
 
-  cleanup(removeFolder = false): void {
-    if (removeFolder) removeFolderInBackground(this.folderPath);
+  protected async abandonCapture(): Promise<void> {
+    nativeModules.mouseTrackerAddon.stopTracking();
+    await this.stopFfmpeg(true);
+  }
+
+  protected resetRecording(): void {
     try {
       nativeModules.mouseTrackerAddon.stopTracking();
     } catch (error) {
       log.error('Failed to stop mouseTrackerAddon:', error);
     }
-    this.folderName = '';
-    this.folderPath = '';
-    this.filePath = '';
     this.mouseEvents = [];
     this.cursorEvents = [];
     this.config = null;
     this.display = null;
     this.recordingAPI = null;
-    this.setCameraMicrophonePresence(false, false, false);
   }
 }

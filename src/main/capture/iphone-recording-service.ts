@@ -1,20 +1,14 @@
 import { AnalyticsEvent } from '../../common/analytics-events';
-import type {
-  ExternalDeviceSource,
-  RecordingConfig,
-  StopRecordingResult,
-  VideoData,
-} from '../../common/recording';
+import type { ExternalDeviceSource, RecordingConfig, StopRecordingResult } from '../../common/recording';
 import { captureEvent } from '../analytics';
-import { ensureRecordingDir, generateFolderName } from '../library/recording-paths';
 import { saveRecordedVideoMeta } from '../library/video-meta';
 import { log } from '../log';
 import { shell } from '../shell/current';
-import { messageOf, removeFolderInBackground } from './capture-folder';
+import { messageOf } from './capture-folder';
 import { captureClock } from './clock';
 import { writeRecordingEvents } from './events-file';
 import { nativeModules } from './native-modules';
-import { RecordingService, type CaptureService } from './recording-service';
+import { FolderRecordingService, type RecordedSetup } from './folder-recording-service';
 import type { NativeWindowInfo } from './types';
 
 const START_TIMEOUT_MS = 20000;
@@ -55,10 +49,7 @@ function firstOutcome(
 }
 
 /** Records the screen of an iPhone connected by cable through the external-device module. */
-export class IphoneRecordingService extends RecordingService implements CaptureService {
-  folderName = '';
-  folderPath = '';
-  filePath = '';
+export class IphoneRecordingService extends FolderRecordingService {
   config: ExternalDeviceSource | null = null;
 
   getAvailableWindows(): NativeWindowInfo[] {
@@ -76,9 +67,7 @@ export class IphoneRecordingService extends RecordingService implements CaptureS
   async gracefullyStartRecording(device: ExternalDeviceSource): Promise<void> {
     const module = nativeModules.externalDevices;
     try {
-      this.folderName = generateFolderName('External-Device');
-      this.folderPath = await ensureRecordingDir(this.folderName);
-      this.filePath = await this.getOutputFilePath(this.folderPath);
+      await this.makeRecordingFolder('External-Device', 'mov');
       const filePath = this.filePath;
       await firstOutcome(
         (settle) => {
@@ -142,11 +131,8 @@ export class IphoneRecordingService extends RecordingService implements CaptureS
     }
   }
 
-  getVideoData(durationMs: number, endEpochMs: number): VideoData {
-    return this.fillVideoData({
-      folderName: this.folderName,
-      folderPath: this.folderPath,
-      filePath: this.filePath,
+  protected recordedSetup(): RecordedSetup {
+    return {
       config: {
         resolution: '',
         framerate: 0,
@@ -155,30 +141,16 @@ export class IphoneRecordingService extends RecordingService implements CaptureS
         externalDevice: this.config ?? undefined,
       },
       display: shell().screen.getPrimaryDisplay(),
-      durationMs,
-      endEpochMs,
-    });
+    };
   }
 
-  async cancelRecording(): Promise<void> {
-    try {
-      if (!nativeModules.externalDevices?.cancelIOSRecording())
-        log.warn('cancelIOSRecording false, forcing cleanup');
-      this.cleanup(true);
-    } catch (error) {
-      log.error('Failed to cancel recording:', error);
-      this.cleanup(true);
-      throw error;
-    }
+  protected async abandonCapture(): Promise<void> {
+    if (!nativeModules.externalDevices?.cancelIOSRecording())
+      log.warn('cancelIOSRecording false, forcing cleanup');
   }
 
-  cleanup(removeFolder = false): void {
-    if (removeFolder) removeFolderInBackground(this.folderPath);
-    this.folderName = '';
-    this.folderPath = '';
-    this.filePath = '';
+  protected resetRecording(): void {
     this.config = null;
-    this.setCameraMicrophonePresence(false, false, false);
   }
 }
 

@@ -2,24 +2,18 @@ import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AnalyticsEvent } from '../../common/analytics-events';
-import type {
-  RecordedMouseEvent,
-  RecordingConfig,
-  StopRecordingResult,
-  VideoData,
-} from '../../common/recording';
+import type { RecordedMouseEvent, RecordingConfig, StopRecordingResult } from '../../common/recording';
 import { captureEvent } from '../analytics';
 import { copyCursorImages } from '../library/cursor-images';
-import { ensureRecordingDir, generateFolderName, getRecordingCursorsPath } from '../library/recording-paths';
+import { getRecordingCursorsPath } from '../library/recording-paths';
 import { saveRecordedVideoMeta } from '../library/video-meta';
 import { log } from '../log';
-import { shell } from '../shell/current';
 import type { Display, Rectangle } from '../shell/types';
-import { messageOf, removeFolderInBackground } from './capture-folder';
+import { messageOf } from './capture-folder';
 import { captureClock } from './clock';
-import { cursorTypesOf, writeRecordingEvents } from './events-file';
+import { cursorTypesOf, namedCursorType, recordedMouseEvent, writeRecordingEvents } from './events-file';
+import { FolderRecordingService, type RecordedSetup } from './folder-recording-service';
 import { nativeModules } from './native-modules';
-import { RecordingService, type CaptureService } from './recording-service';
 import type { NativeMouseEvent, NativeWindowInfo, RecorderOptions } from './types';
 
 /** What the native recorder is asked for: the area in points, or zeros for the whole display. */
@@ -48,10 +42,7 @@ export function trackingRectangleOf(config: RecordingConfig, display: Display): 
 }
 
 /** Records a display or an area of one on macOS through the native recorder, tracking the pointer. */
-export class MacRecordingService extends RecordingService implements CaptureService {
-  folderName = '';
-  folderPath = '';
-  filePath = '';
+export class MacRecordingService extends FolderRecordingService {
   mouseEvents: RecordedMouseEvent[] = [];
   cursorEvents: unknown[] = [];
   config: RecordingConfig | null = null;
@@ -67,17 +58,7 @@ export class MacRecordingService extends RecordingService implements CaptureServ
   }
 
   async startRecording(displayId: number, config: RecordingConfig): Promise<string> {
-    this.logConfig(displayId, config);
-    captureEvent(AnalyticsEvent.RECORDING_STARTING, { ...config, ...this.getCameraMicrophonePresence() });
-    const display = shell()
-      .screen.getAllDisplays()
-      .find((candidate) => candidate.id === displayId);
-    if (!display) {
-      const error = new Error(`Display with ID ${displayId} not found`);
-      log.error('Failed to start recording:', error);
-      throw error;
-    }
-    this.display = display;
+    this.display = this.displayToRecord(displayId, config);
     await this.gracefullyStartRecording(displayId, config);
     return this.folderPath;
   }
@@ -86,9 +67,7 @@ export class MacRecordingService extends RecordingService implements CaptureServ
     const { recorderAddon, mouseTrackerAddon } = nativeModules;
     let recorderStarted = false;
     try {
-      this.folderName = generateFolderName(this.getRecordingNamePrefix(config) ?? undefined);
-      this.folderPath = await ensureRecordingDir(this.folderName);
-      this.filePath = await this.getOutputFilePath(this.folderPath, 'mov');
+      await this.makeRecordingFolder(this.getRecordingNamePrefix(config), 'mov');
       this.cursorPath = getRecordingCursorsPath(this.folderPath);
       log.info('Starting recorderAddon.startRecording');
       await recorderAddon.startRecording(this.filePath, displayId, recorderOptionsOf(config));
@@ -120,20 +99,14 @@ export class MacRecordingService extends RecordingService implements CaptureServ
 
   /** Appends one tracker event, after saving its cursor picture when it brings an unnamed one. */
   private async recordEvent(event: NativeMouseEvent, missingType?: string): Promise<void> {
-    const named = event.cursorType && event.cursorType !== 'unknown';
-    let cursorType = named ? (event.cursorType as string) : 'arrow';
+    let cursorType = namedCursorType(event);
     if (event.cursorType === 'unknown' && event.cursorImage) {
       cursorType = (await this.processCursorImage(event.cursorImage)) ?? cursorType;
     }
     if (!this.folderPath) return;
-    this.mouseEvents.push({
-      type: (event.type ?? missingType) as string,
-      x: event.x,
-      y: event.y,
-      button: event.button,
-      timestamp: captureClock().monotonicMs() - this.startTime,
-      cursorType,
-    });
+    this.mouseEvents.push(
+      recordedMouseEvent(event, (event.type ?? missingType) as string, cursorType, this.startTime),
+    );
   }
 
   async stopRecording(): Promise<StopRecordingResult> {
@@ -158,29 +131,14 @@ export class MacRecordingService extends RecordingService implements CaptureServ
     }
   }
 
-  getVideoData(durationMs: number, endEpochMs: number): VideoData {
-    return this.fillVideoData({
-      folderName: this.folderName,
-      folderPath: this.folderPath,
-      filePath: this.filePath,
-      config: this.config ?? this.getDefaultRecordingConfig(),
-      display: this.display,
-      durationMs,
-      endEpochMs,
-    });
+  protected recordedSetup(): RecordedSetup {
+    return { config: this.config ?? this.getDefaultRecordingConfig(), display: this.display };
   }
 
-  async cancelRecording(): Promise<void> {
-    try {
-      nativeModules.mouseTrackerAddon.stopTracking();
-      nativeModules.cursorTrackerAddon.stop();
-      await nativeModules.recorderAddon.stopRecording();
-      this.cleanup(true);
-    } catch (error) {
-      log.error('Failed to cancel recording:', error);
-      this.cleanup(true);
-      throw error;
-    }
+  protected async abandonCapture(): Promise<void> {
+    nativeModules.mouseTrackerAddon.stopTracking();
+    nativeModules.cursorTrackerAddon.stop();
+    await nativeModules.recorderAddon.stopRecording();
   }
 
   /** Saves an unnamed cursor picture once, under "cursor_" and 16 digits of its SHA-256; null on failure. */
@@ -207,17 +165,12 @@ export class MacRecordingService extends RecordingService implements CaptureServ
     return saving;
   }
 
-  cleanup(removeFolder = false): void {
-    if (removeFolder) removeFolderInBackground(this.folderPath);
-    this.folderName = '';
-    this.folderPath = '';
-    this.filePath = '';
+  protected resetRecording(): void {
     this.mouseEvents = [];
     this.cursorEvents = [];
     this.config = null;
     this.display = null;
     this.cursorHashes = new Map();
     this.cursorPath = '';
-    this.setCameraMicrophonePresence(false, false, false);
   }
 }

@@ -31,19 +31,6 @@ export interface RecordingTimes {
   elapsedTimeMs: number;
 }
 
-/** What a service's record of one recording is filled from. */
-export interface VideoDataSource {
-  folderName: string;
-  folderPath: string;
-  filePath: string;
-  config: RecordingConfig;
-  display: unknown;
-  /** Milliseconds from the start to the stop, by the monotonic clock. */
-  durationMs: number;
-  /** The wall clock when the stop was asked. */
-  endEpochMs: number;
-}
-
 /** What every capture service shares: start clocks, presence flags, names, config and zoom spans. */
 export class RecordingService {
   /** Monotonic reading taken when the capture was confirmed running. */
@@ -175,33 +162,6 @@ export class RecordingService {
     options: { recordingSource?: RecordingSourceInfo } | null | undefined,
   ): string | null {
     return recordingNamePrefix(options?.recordingSource);
-  }
-
-  /** The recording's "lib/meta.json" record, filled the same way by every service. */
-  protected fillVideoData(source: VideoDataSource): VideoData {
-    const { folderPath, hasCamera, hasAudio, systemAudio } = {
-      ...source,
-      ...this.getCameraMicrophonePresence(),
-    };
-    return {
-      title: source.folderName,
-      startTimeEpochMs: this.startTimeEpochMs,
-      endTimeEpochMs: source.endEpochMs,
-      dateTime: new Date(captureClock().epochMs()).toISOString(),
-      success: true,
-      config: source.config,
-      display: source.display as VideoData['display'],
-      duration: source.durationMs,
-      folderPath,
-      filePath: source.filePath,
-      hasCamera,
-      cameraFilePath: hasCamera ? join(folderPath, 'camera.webm') : undefined,
-      isOnlyAudio: hasAudio && !hasCamera,
-      hasAudio,
-      microphoneFilePath: hasAudio ? join(folderPath, 'microphone.webm') : undefined,
-      systemAudio,
-      systemAudioFilePath: systemAudio ? join(folderPath, 'system-audio.webm') : undefined,
-    };
   }
 }
 

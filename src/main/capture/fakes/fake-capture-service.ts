@@ -1,19 +1,12 @@
-import type {
-  RecordedMouseEvent,
-  RecordingConfig,
-  StopRecordingResult,
-  VideoData,
-} from '../../../common/recording';
-import { ensureRecordingDir, generateFolderName } from '../../library/recording-paths';
+import type { RecordedMouseEvent, RecordingConfig, StopRecordingResult } from '../../../common/recording';
 import { saveRecordedVideoMeta } from '../../library/video-meta';
 import { log } from '../../log';
 import { shell } from '../../shell/current';
 import type { Display } from '../../shell/types';
-import { removeFolderInBackground } from '../capture-folder';
 import { captureClock, delay } from '../clock';
 import { writeRecordingEvents } from '../events-file';
 import { nativeModules } from '../native-modules';
-import { RecordingService, type CaptureService } from '../recording-service';
+import { FolderRecordingService, type RecordedSetup } from '../folder-recording-service';
 import type { NativeWindowInfo } from '../types';
 import { writeTestVideo } from './test-video';
 
@@ -36,10 +29,7 @@ export interface FakeCaptureServiceOptions {
  * A capture service that records nothing: a start makes the recording folder, a stop writes a
  * short test-pattern MP4, "lib/meta.json" and "lib/mouse_events.json" there.
  */
-export class FakeCaptureService extends RecordingService implements CaptureService {
-  folderName = '';
-  folderPath = '';
-  filePath = '';
+export class FakeCaptureService extends FolderRecordingService {
   config: RecordingConfig | null = null;
   display: Display | null = null;
   readonly starts: Array<{ displayId: number; config: RecordingConfig }> = [];
@@ -68,18 +58,14 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
 
   async startRecording(displayId: number, config: RecordingConfig): Promise<string> {
     this.starts.push({ displayId, config });
-    const { screen } = shell();
     const display = config.externalDevice
-      ? screen.getPrimaryDisplay()
-      : screen.getAllDisplays().find((candidate) => candidate.id === displayId);
-    if (!display) throw new Error(`Display with ID ${displayId} not found`);
+      ? shell().screen.getPrimaryDisplay()
+      : this.displayToRecord(displayId, config);
     if (this.startDelayMs > 0) await delay(this.startDelayMs);
     const error = this.startError;
     this.startError = undefined;
     if (error) throw new Error(error);
-    this.folderName = generateFolderName(this.getRecordingNamePrefix(config) ?? undefined);
-    this.folderPath = await ensureRecordingDir(this.folderName);
-    this.filePath = await this.getOutputFilePath(this.folderPath, 'mp4');
+    await this.makeRecordingFolder(this.getRecordingNamePrefix(config), 'mp4');
     this.startTimer();
     this.config = { ...config };
     this.display = display;
@@ -109,30 +95,16 @@ export class FakeCaptureService extends RecordingService implements CaptureServi
     return { videoData, zoomSegments };
   }
 
-  getVideoData(durationMs: number, endEpochMs: number): VideoData {
-    return this.fillVideoData({
-      folderName: this.folderName,
-      folderPath: this.folderPath,
-      filePath: this.filePath,
-      config: this.config ?? this.getDefaultRecordingConfig(),
-      display: this.display,
-      durationMs,
-      endEpochMs,
-    });
+  protected recordedSetup(): RecordedSetup {
+    return { config: this.config ?? this.getDefaultRecordingConfig(), display: this.display };
   }
 
-  async cancelRecording(): Promise<void> {
+  protected async abandonCapture(): Promise<void> {
     this.cancels += 1;
-    this.cleanup(true);
   }
 
-  cleanup(removeFolder = false): void {
-    if (removeFolder) removeFolderInBackground(this.folderPath);
-    this.folderName = '';
-    this.folderPath = '';
-    this.filePath = '';
+  protected resetRecording(): void {
     this.config = null;
     this.display = null;
-    this.setCameraMicrophonePresence(false, false, false);
   }
 }

@@ -14,7 +14,8 @@ export const TEST_PROFILE_VARIABLE = 'VESTRANO_TEST_PROFILE';
 
 /**
  * What a browser test runs the core as, in place of this machine: the system, the displays behind
- * the screen port, the native module table and a fake capture service under the profile's vendor.
+ * the screen port and the native module table. The system's own capture service records against
+ * that table, unless the profile names a fake capture service in its place.
  */
 export interface PlatformProfile {
   system: Pick<SystemInfo, 'platform' | 'arch'>;
@@ -22,6 +23,7 @@ export interface PlatformProfile {
   /** An application folder of the test's own, whose bin folder has the profile's programs. */
   appRoot?: string;
   native?: FakeNativeTableOptions;
+  /** A capture service that records nothing, registered in place of the system's own. */
   captureService?: FakeCaptureServiceOptions;
   /** How the system's privacy consents answer (macOS). */
   permissions?: PermissionScript;
@@ -36,7 +38,7 @@ export interface ProfileStart {
   appRoot?: string;
   permissions?: PermissionScript;
   loadModule: NativeModuleLoader;
-  captureService: CaptureService;
+  captureService?: CaptureService;
 }
 
 /** The profile a test named, or null when none is named. */
@@ -54,6 +56,6 @@ export function profileStart(profile: PlatformProfile): ProfileStart {
     appRoot: profile.appRoot,
     permissions: profile.permissions,
     loadModule: new FakeNativeTable(profile.native).loader,
-    captureService: new FakeCaptureService(profile.captureService),
+    captureService: profile.captureService && new FakeCaptureService(profile.captureService),
   };
 }

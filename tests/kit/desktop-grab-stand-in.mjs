@@ -1,0 +1,115 @@
+/*
+ * Stands in for the Windows ffmpeg in tests. A desktop grab (arguments with "-f gdigrab") records
+ * a 60 fps test pattern instead: the grabber's own arguments are dropped, "-re -f lavfi" and
+ * "-i testsrc=size=WxH:rate=60" take their place, and Debian's ffmpeg runs with every other
+ * argument as given, so its output, its "q" and its file are ffmpeg's own. Any other call runs
+ * Debian's ffmpeg unchanged.
+ *
+ * It runs as `node desktop-grab-stand-in.mjs PROGRAM ARGUMENTS...`, where PROGRAM is the path the
+ * core started (a small launcher in a bin folder). Beside PROGRAM: "PROGRAM.mode" names how a grab
+ * behaves (below; "record" when absent), and "PROGRAM.log" gets one JSON line per event: the arguments of each run, what came on standard
+ * input, the termination requests received.
+ *
+ * Modes: "record"; "silent" (prints nothing, never finishes); "permission-denied" (says so and
+ * exits 1); "boom" (prints "boom", exits 1); "ignore-stop" (reports a stream mapping and progress,
+ * ignores "q" and termination, ends only when killed); "die-later" (reports a stream mapping, then
+ * fails and exits 1 half a second later). Modes that never finish start no ffmpeg.
+ */
+import { spawn } from 'node:child_process';
+import { appendFileSync, readFileSync } from 'node:fs';
+
+const [SELF, ...args] = process.argv.slice(2);
+const record = (entry) =>
+  appendFileSync(`${SELF}.log`, `${JSON.stringify({ pid: process.pid, ...entry })}\n`);
+
+function readMode() {
+  try {
+    return readFileSync(`${SELF}.mode`, 'utf8').trim() || 'record';
+  } catch {
+    return 'record';
+  }
+}
+
+/** The grabber's options that take a value; "-f gdigrab" and "-i desktop" are replaced. */
+const GRAB_OPTIONS = new Set(['-framerate', '-draw_mouse', '-offset_x', '-offset_y', '-video_size']);
+
+function testPatternArguments(grab) {
+  const sizeAt = grab.indexOf('-video_size');
+  const size = sizeAt >= 0 ? grab[sizeAt + 1] : '320x240';
+  const result = [];
+  for (let index = 0; index < grab.length; index++) {
+    const argument = grab[index];
+    if (argument === '-f' && grab[index + 1] === 'gdigrab') {
+      result.push('-re', '-f', 'lavfi');
+      index++;
+    } else if (argument === '-i' && grab[index + 1] === 'desktop') {
+      result.push('-i', `testsrc=size=${size}:rate=60`);
+      index++;
+    } else if (GRAB_OPTIONS.has(argument)) {
+      index++;
+    } else {
+      result.push(argument);
+    }
+  }
+  return result;
+}
+
+function runFfmpeg(ffmpegArgs) {
+  const child = spawn('/usr/bin/ffmpeg', ffmpegArgs, { stdio: ['pipe', 'inherit', 'inherit'] });
+  process.stdin.on('data', (chunk) => child.stdin.write(chunk));
+  process.stdin.on('end', () => child.stdin.end());
+  child.stdin.on('error', () => undefined);
+  process.on('SIGTERM', () => {
+    record({ signal: 'SIGTERM' });
+    child.kill('SIGTERM');
+  });
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+function reportStreamMapping() {
+  process.stderr.write(
+    "Output #0, mp4, to 'out.mp4':\nStream mapping:\n  Stream #0:0 -> #0:0 (bmp (native) -> h264 (libx264))\n",
+  );
+}
+
+const isGrab = args.some((argument, index) => argument === '-f' && args[index + 1] === 'gdigrab');
+record({ argv: args });
+if (!isGrab) {
+  runFfmpeg(args);
+} else {
+  let stdin = '';
+  process.stdin.on('data', (chunk) => {
+    stdin += chunk.toString();
+  });
+  process.stdin.on('end', () => record({ stdin }));
+  switch (readMode()) {
+    case 'silent':
+      process.on('SIGTERM', () => record({ signal: 'SIGTERM' }));
+      setInterval(() => undefined, 1000);
+      break;
+    case 'permission-denied':
+      process.stderr.write('desktop: Permission denied\n');
+      process.exit(1);
+      break;
+    case 'boom':
+      process.stderr.write('boom\n');
+      process.exit(1);
+      break;
+    case 'ignore-stop': {
+      reportStreamMapping();
+      let frame = 0;
+      process.on('SIGTERM', () => record({ signal: 'SIGTERM' }));
+      setInterval(() => process.stderr.write(`frame=${(frame += 6)} fps=60 q=-1.0 size=0kB\r`), 100);
+      break;
+    }
+    case 'die-later':
+      reportStreamMapping();
+      setTimeout(() => {
+        process.stderr.write('[gdigrab @ 0x1] Failed to capture image (error 6)\n');
+        process.exit(1);
+      }, 500);
+      break;
+    default:
+      runFfmpeg(testPatternArguments(args));
+  }
+}
