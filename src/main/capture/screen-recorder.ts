@@ -64,6 +64,11 @@ export class ScreenRecorder extends RecordingService {
     return this.isRecording;
   }
 
+  /** A recording is being started or runs. */
+  get isStartingOrRecording(): boolean {
+    return this.starting || this.isRecording;
+  }
+
   /** A service stop is under way. */
   get isStopping(): boolean {
     return this.stopping;

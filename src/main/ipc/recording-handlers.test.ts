@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -211,6 +211,22 @@ describe('SAVE_MEDIA_DATA', () => {
     expect([...(await readFile(join(folderPath, fileName)))]).toEqual([1, 2]);
   });
 
+  it('replaces a file whole, through a temporary file, so no reader sees it torn', async () => {
+    const file = join(root(), 'rec-1', 'camera.webm');
+    await writeFile(file, new Uint8Array([1, 2, 3, 4]));
+    const reader = await open(file, 'r');
+    try {
+      const payload = { folderPath: join(root(), 'rec-1'), mediaType: 'camera' };
+      await request(null, IpcEvents.SAVE_MEDIA_DATA, new Uint8Array([9]), payload);
+      const { buffer } = await reader.read(Buffer.alloc(8), 0, 8, 0);
+      expect([...buffer.subarray(0, 4)]).toEqual([1, 2, 3, 4]);
+    } finally {
+      await reader.close();
+    }
+    expect([...(await readFile(file))]).toEqual([9]);
+    expect(await readdir(join(root(), 'rec-1'))).toEqual(['camera.webm']);
+  });
+
   it.each([
     ['a folder outside the recordings root', () => ({ folderPath: home, mediaType: 'camera' })],
     ['the root itself', () => ({ folderPath: root(), mediaType: 'camera' })],
@@ -234,6 +250,24 @@ describe('notices', () => {
     notice(null, IpcEvents.MEDIA_INPUT_CHANGED, { microphoneId: 'mic' });
     await vi.waitFor(() => expect(presence).toHaveBeenCalledWith(false, true, false));
     expect(fake.windowsOf('camera')[0].visible).toBe(false);
+  });
+
+  it('MEDIA_INPUT_CHANGED changes nothing while a recording starts or runs', async () => {
+    notice(null, IpcEvents.MEDIA_INPUT_CHANGED, { cameraId: 'cam' });
+    await vi.waitFor(() => expect(fake.windowsOf('camera')).toHaveLength(1));
+    const presence = vi.spyOn(screenRecorder, 'setCameraMicrophonePresence');
+    vi.spyOn(screenRecorder, 'isStartingOrRecording', 'get').mockReturnValue(true);
+    notice(null, IpcEvents.MEDIA_INPUT_CHANGED, {});
+    await settle();
+    expect(fake.windowsOf('camera')).toHaveLength(1);
+    expect(fake.windowsOf('camera')[0].sentOn(IpcEvents.ON_LOAD_DATA)).toHaveLength(1);
+    expect(presence).not.toHaveBeenCalled();
+  });
+
+  it("the loopback requests switch the shell's system-audio loopback", async () => {
+    await request(null, IpcEvents.ENABLE_LOOPBACK_AUDIO);
+    await request(null, IpcEvents.DISABLE_LOOPBACK_AUDIO);
+    expect(fake.loopback.calls).toEqual(['enable', 'disable']);
   });
 
   it('OPEN_RECORDING_SOURCE_PICKER hides the main window and opens the overlays at the route', async () => {

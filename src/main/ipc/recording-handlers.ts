@@ -1,4 +1,4 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import SrtParser from 'srt-parser-2';
 import { IpcEvents, RendererListenerIpcEvents } from '../../bridge/channels';
@@ -31,6 +31,7 @@ import { getStaticAssetsPath } from '../paths';
 import { rememberPickedFile } from '../protocol/served-files';
 import { shell } from '../shell/current';
 import type { OpenDialogOptions } from '../shell/types';
+import { writeFileAtomic } from '../settings/atomic-file';
 import { changeMainWindowRoute } from '../windows/main-window';
 import { windowManager } from '../windows/window-manager';
 import { encodeRecordingAudio } from '../export';
@@ -153,7 +154,7 @@ async function saveMediaData(bytes: unknown, payload: MediaSavePayload | undefin
       throw new Error('The media data is not bytes');
     const folder = await resolveRecordingFolder(payload.folderPath);
     if (!folder) throw new Error(`Not a recording folder: ${payload.folderPath}`);
-    await writeFile(
+    await writeFileAtomic(
       join(folder, mediaFileNameMap[mediaType]),
       bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes,
     );
@@ -162,7 +163,16 @@ async function saveMediaData(bytes: unknown, payload: MediaSavePayload | undefin
   }
 }
 
+/**
+ * A new choice of inputs opens, updates or closes the camera window. While a recording starts or
+ * runs, the camera window records its inputs and nothing changes them: a main window shown meanwhile
+ * sends an empty choice, which would close it and lose its files.
+ */
 async function onMediaInputChanged(selection: MediaInputSelection | undefined) {
+  if (screenRecorder.isStartingOrRecording) {
+    log.info('The media inputs stay as they are while a recording starts or runs.');
+    return;
+  }
   const { cameraId, microphoneId, systemAudioId } = selection ?? {};
   try {
     const folderPath = await getRecordingPath();
@@ -296,6 +306,8 @@ export function setupRecordingHandlers(): void {
   ipc.on(IpcEvents.MEDIA_INPUT_CHANGED, (_sender, selection) => {
     void onMediaInputChanged(selection);
   });
+  ipc.handle(IpcEvents.ENABLE_LOOPBACK_AUDIO, () => shell().loopback.enable());
+  ipc.handle(IpcEvents.DISABLE_LOOPBACK_AUDIO, () => shell().loopback.disable());
   ipc.handle(IpcEvents.ENCODE_RECORDING_AUDIO, (_sender, request) => encodeRecordingAudio(request));
   ipc.handle(IpcEvents.DENOISE_RECORDING_MICROPHONE, (_sender, folderPath) =>
     denoiseRecordingMicrophone(folderPath),

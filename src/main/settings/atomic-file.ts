@@ -19,10 +19,10 @@ async function syncFolder(folder: string): Promise<void> {
 
 /**
  * Writes a whole file so that readers only ever see the old or the new content, even across a
- * crash or a power cut: the text goes to a temporary file in the same folder, which is flushed to
- * the disk, then replaces the target; the folder is flushed last so the rename itself is kept.
+ * crash or a power cut: the text (or the bytes) go to a temporary file in the same folder, which is
+ * flushed to the disk, then replaces the target; the folder is flushed last so the rename itself is kept.
  */
-export async function writeFileAtomic(path: string, text: string): Promise<void> {
+export async function writeFileAtomic(path: string, text: string | Uint8Array): Promise<void> {
   const folder = dirname(path);
   const temp = join(folder, `.${basename(path)}.${randomUUID()}.tmp`);
   try {

@@ -341,6 +341,15 @@ export interface PermissionPort {
   requestScreenCaptureAccess(): void;
 }
 
+/**
+ * The system-audio loopback: between `enable` and `disable`, a page's display-media request yields
+ * a stream that carries the system's own audio.
+ */
+export interface LoopbackPort {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
 /** Everything the core needs of the desktop shell it runs in. */
 export interface DesktopShell {
   readonly name: 'electron' | 'web' | 'fake';
@@ -358,6 +367,7 @@ export interface DesktopShell {
   readonly updater: UpdaterPort;
   readonly downloader: DownloaderPort;
   readonly permissions: PermissionPort;
+  readonly loopback: LoopbackPort;
   /** Creates a hidden window; load its page with `load`. */
   createWindow(options: WindowOptions): ShellWindow;
   /** Every window that isn't destroyed, in creation order. */

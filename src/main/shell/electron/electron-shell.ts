@@ -20,6 +20,7 @@ import { electronDialogs } from './electron-dialogs';
 import { ElectronFileScheme } from './electron-file-scheme';
 import { ElectronIpc } from './electron-ipc';
 import { electronMenus } from './electron-menus';
+import { electronLoopback } from './electron-loopback';
 import { electronPermissions } from './electron-permissions';
 import { electronScreen } from './electron-screen';
 import { electronTray } from './electron-tray';
@@ -89,6 +90,7 @@ export class ElectronShell implements DesktopShell {
   readonly updater = unavailableUpdater;
   readonly downloader = electronDownloader;
   readonly permissions = electronPermissions;
+  readonly loopback = electronLoopback;
   private readonly windows: ElectronWindow[] = [];
 
   constructor() {

@@ -9,6 +9,7 @@ import type {
   FileSchemeHandler,
   FileSchemePort,
   IpcSender,
+  LoopbackPort,
   MenuItem,
   MenuPort,
   MessageBoxOptions,
@@ -34,6 +35,17 @@ import { IpcRegistry } from '../ipc-registry';
 import { ScriptedPermissions } from '../scripted-permissions';
 import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
 import { vendorOf } from '../system-info';
+
+/** Records the loopback switches, "enable" and "disable", in order. */
+export class FakeLoopback implements LoopbackPort {
+  readonly calls: string[] = [];
+  async enable() {
+    this.calls.push('enable');
+  }
+  async disable() {
+    this.calls.push('disable');
+  }
+}
 
 /** One event the core sent to a page. */
 export interface SentEvent {
@@ -533,6 +545,7 @@ export class FakeShell implements DesktopShell {
   /** Real downloads over Node's HTTP client: tests serve them from a loopback server. */
   readonly downloader = httpDownloader;
   readonly permissions = new ScriptedPermissions();
+  readonly loopback = new FakeLoopback();
   /** Every window ever created, destroyed ones included. */
   readonly windows: FakeWindow[] = [];
   private nextId = 1;

@@ -14,6 +14,7 @@ import type {
   FileSchemeHandler,
   FileSchemePort,
   OsPort,
+  LoopbackPort,
   PermissionPort,
   ScreenPort,
   ShellWindow,
@@ -207,6 +208,8 @@ export class WebShell implements DesktopShell, WebWindowHost {
   readonly downloader = httpDownloader;
   /** No consents to ask for here; a profile brings scripted ones. */
   readonly permissions: PermissionPort;
+  /** Nothing to switch here: Chromium's display-media request brings its own audio track. */
+  readonly loopback: LoopbackPort = { enable: async () => {}, disable: async () => {} };
   readonly server: WebServer;
   private readonly windows: WebWindow[] = [];
   private readonly browser: AppBrowser | null;
