@@ -14,6 +14,10 @@ export const HEADLESS_FLAGS = [
   '--no-first-run',
   '--autoplay-policy=no-user-gesture-required',
   '--disable-popup-blocking',
+  // Two fake cameras and fake microphones whose beep gives a real level; display media comes with
+  // a "Fake audio" track. Permission prompts are answered yes.
+  '--use-fake-device-for-media-stream=device-count=2',
+  '--use-fake-ui-for-media-stream',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 

@@ -86,11 +86,19 @@ export function browserMediaEngine(): MediaEngine {
       new MediaRecorder(stream as MediaStream, options) as unknown as MediaRecorderLike,
     createAudioContext: () => {
       const context = new AudioContext();
+      // The graph's nodes are held here: a source node nothing refers to may be collected and go silent.
+      const nodes: AudioNode[] = [];
       return {
         createAnalyser: () => context.createAnalyser(),
-        connect: (stream, analyser) =>
-          context.createMediaStreamSource(stream as MediaStream).connect(analyser as AnalyserNode),
-        close: () => context.close(),
+        connect: (stream, analyser) => {
+          const source = context.createMediaStreamSource(stream as MediaStream);
+          source.connect(analyser as AnalyserNode);
+          nodes.push(source, analyser as AnalyserNode);
+        },
+        close: () => {
+          nodes.length = 0;
+          return context.close();
+        },
       };
     },
     now: () => Date.now(),
