@@ -36,6 +36,7 @@ describe('the camera window', () => {
     app = await startWebApp({
       profile: {
         system: { platform: 'win32', arch: 'x64' },
+        platformCapture: true,
         displays: [
           {
             id: 1,

@@ -27,6 +27,7 @@ describe('the web shell under a Windows profile', () => {
     app = await startWebApp({
       profile: {
         system: { platform: 'win32', arch: 'x64' },
+        platformCapture: true,
         displays: [
           display(11, 0, 1920, 1080, 1.5, 'Built-in Display'),
           display(22, 1920, 2560, 1440, 1, 'DELL U2720Q'),

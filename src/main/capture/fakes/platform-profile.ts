@@ -14,8 +14,8 @@ export const TEST_PROFILE_VARIABLE = 'VESTRANO_TEST_PROFILE';
 
 /**
  * What a browser test runs the core as, in place of this machine: the system, the displays behind
- * the screen port and the native module table. The system's own capture service records against
- * that table, unless the profile names a fake capture service in its place.
+ * the screen port and the native module table, and a fake capture service, or the system's own
+ * capture service recording against that table.
  */
 export interface PlatformProfile {
   system: Pick<SystemInfo, 'platform' | 'arch'>;
@@ -23,8 +23,10 @@ export interface PlatformProfile {
   /** An application folder of the test's own, whose bin folder has the profile's programs. */
   appRoot?: string;
   native?: FakeNativeTableOptions;
-  /** A capture service that records nothing, registered in place of the system's own. */
+  /** The capture service that records nothing, registered in place of the system's own. */
   captureService?: FakeCaptureServiceOptions;
+  /** The system's own capture service records (against the native table) instead of the fake one. */
+  platformCapture?: boolean;
   /** How the system's privacy consents answer (macOS). */
   permissions?: PermissionScript;
   /** Speech models served by the test's own server, with the digests of what it serves. */
@@ -56,6 +58,6 @@ export function profileStart(profile: PlatformProfile): ProfileStart {
     appRoot: profile.appRoot,
     permissions: profile.permissions,
     loadModule: new FakeNativeTable(profile.native).loader,
-    captureService: profile.captureService && new FakeCaptureService(profile.captureService),
+    captureService: profile.platformCapture ? undefined : new FakeCaptureService(profile.captureService),
   };
 }
