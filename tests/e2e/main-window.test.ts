@@ -60,6 +60,16 @@ describe('the main window', () => {
       ]);
   });
 
+  it('leads back to the recorder bar from a screen it has no page for', async () => {
+    app = await startWebApp();
+    const page = app.main;
+    await goToRoute(page, 'settings');
+    const screen = page.locator('[data-slot="unavailable-screen"]');
+    await screen.waitFor();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-slot="recorder-bar"]').waitFor();
+  });
+
   it("chooses devices through the core's device menus and sends the whole choice each time", async () => {
     app = await startWebApp();
     const page = app.main;
@@ -145,11 +155,20 @@ describe('the main window', () => {
     await page.reload();
     const sources = page.locator('[data-slot="recorder-bar"] [data-source]');
     await expect.poll(() => sources.allTextContents()).toEqual(['Display', 'Window', 'Area']);
+    // the core hides the main window while the overlays are up; its page says so and leads back
+    const backFromPicker = async () => {
+      const notice = page.locator('[data-window-state="hidden"]');
+      await expect.poll(() => notice.textContent()).toContain('Vestrano has hidden this window');
+      await notice.getByRole('button', { name: 'Show the main window' }).click();
+      await expect.poll(() => notice.count()).toBe(0);
+    };
     const overlay = app.nextWindow('display-picker');
-    await page.getByRole('button', { name: 'Display' }).click();
+    await page.getByRole('button', { name: 'Display', exact: true }).click();
     expect((await overlay).url()).toContain('/app/display-picker/');
-    await page.getByRole('button', { name: 'Window' }).click();
-    await page.getByRole('button', { name: 'Area' }).click();
+    await backFromPicker();
+    await page.getByRole('button', { name: 'Window', exact: true }).click();
+    await backFromPicker();
+    await page.getByRole('button', { name: 'Area', exact: true }).click();
     await expect
       .poll(() => traffic.notices('open-recording-source-picker'))
       .toEqual([[], ['window'], ['area']]);

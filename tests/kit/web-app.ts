@@ -159,7 +159,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
     },
     async stop() {
       await browser.close();
-      if (core.exitCode === null) {
+      if (core.exitCode === null && core.signalCode === null) {
         core.kill('SIGTERM');
         await new Promise((done) => core.once('exit', done));
       }

@@ -10,6 +10,7 @@ import {
   type OverlayMessageBox,
   type OverlayOpenDialog,
 } from './web-shell-overlay';
+import { showHomeButton, WindowNotice, type WindowState } from './window-notice';
 
 /** Runs in every page before its own scripts: connects to the core and places `api` on the page. */
 
@@ -35,9 +36,32 @@ function fileUrl(path: string): string {
   return webFileUrl(`${location.origin}${address.base}`, path);
 }
 
-function handleShellOperation(transport: WebSocketTransport) {
+/** Asks the core to bring its main window back, at its recorder bar. */
+function showMainWindow(transport: WebSocketTransport, notice: WindowNotice) {
+  transport.callShell('show-main', null).catch(() => notice.update('disconnected'));
+}
+
+/**
+ * Follows what the core does with this page's window. When the core closes it, the page runs what
+ * it would run on closing (its `pagehide` listeners save what is pending) even if the browser keeps
+ * the tab open.
+ */
+function followWindowState(notice: WindowNotice, state: WindowState) {
+  if (state === 'closed' && notice.current !== 'closed') {
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
+  }
+  notice.update(state);
+}
+
+function handleShellOperation(transport: WebSocketTransport, notice: WindowNotice) {
   return async (op: string, payload: any): Promise<unknown> => {
     switch (op) {
+      case 'window-state':
+        followWindowState(notice, payload.state as WindowState);
+        return true;
+      case 'navigate':
+        location.replace(payload.url);
+        return true;
       case 'message-box':
         return showMessageBox(payload as OverlayMessageBox);
       case 'error-box':
@@ -63,8 +87,9 @@ function handleShellOperation(transport: WebSocketTransport) {
           ) !== null
         );
       case 'close':
+        // a tab the user opened can't be closed by its page; the core then keeps it as a closed page
         window.close();
-        return true;
+        return window.closed;
       case 'focus':
         window.focus();
         return true;
@@ -91,7 +116,27 @@ function handleShellOperation(transport: WebSocketTransport) {
 }
 
 const transport = new WebSocketTransport(socketUrl());
-transport.setShellHandler(handleShellOperation(transport));
+const notice = new WindowNotice({
+  showMainWindow: () => showMainWindow(transport, notice),
+  reconnect: () => location.reload(),
+});
+transport.setShellHandler(handleShellOperation(transport, notice));
+let unloading = false;
+window.addEventListener('pagehide', (event) => {
+  if (event.isTrusted) unloading = true;
+});
+transport.onClose(() => {
+  if (!unloading) notice.update('disconnected');
+});
+if (address.kind !== 'main') {
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => showHomeButton(() => showMainWindow(transport, notice)),
+    {
+      once: true,
+    },
+  );
+}
 
 /** The platform the core runs as, which the server writes on this script's tag. */
 const platform = document.currentScript?.getAttribute('data-platform') || 'linux';
@@ -101,4 +146,6 @@ const platform = document.currentScript?.getAttribute('data-platform') || 'linux
   fileUrl,
 });
 
-window.addEventListener('load', () => setTimeout(() => transport.announceReady(), 0), { once: true });
+window.addEventListener('load', () => setTimeout(() => transport.announceReady(address.kind), 0), {
+  once: true,
+});

@@ -10,7 +10,7 @@ export type WireMessage =
   | { t: 'result'; id: number; ok: true; value: unknown }
   | { t: 'result'; id: number; ok: false; error: string }
   | { t: 'event'; channel: string; values: unknown[] }
-  | { t: 'ready'; screen: { width: number; height: number } }
+  | { t: 'ready'; kind?: string; screen: { width: number; height: number } }
   | { t: 'shell'; id: number; op: string; payload: unknown }
   | { t: 'shell-result'; id: number; value: unknown }
   | { t: 'shell-call'; id: number; op: string; payload: unknown };

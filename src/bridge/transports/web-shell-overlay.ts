@@ -1,6 +1,9 @@
+import { element, mountPart } from './overlay-layer';
+import { placeMenuAt, placeSubmenu, type MenuPlace } from './menu-placement';
+
 /**
  * What the desktop shell would draw natively, drawn in the page instead: message boxes, pop-up
- * menus and a file chooser, plus the window commands a page can carry out on itself.
+ * menus and a file chooser, each kept inside the window.
  */
 
 export interface OverlayMessageBox {
@@ -38,70 +41,15 @@ export interface DirectoryListing {
 
 export type ListDirectory = (path: string | undefined) => Promise<DirectoryListing>;
 
-const STYLE = `
-:host { all: initial; }
-.backdrop { position: fixed; inset: 0; z-index: 2147483647; display: flex; align-items: center;
-  justify-content: center; background: rgba(0,0,0,.45); font: 13px/1.4 system-ui, sans-serif; }
-.backdrop.clear { background: transparent; display: block; }
-.box { min-width: 320px; max-width: min(520px, 92vw); max-height: 90vh; overflow: auto; background: #1f1f23;
-  color: #f4f4f5; border: 1px solid #3f3f46; border-radius: 10px; padding: 18px; box-shadow: 0 12px 40px rgba(0,0,0,.5); }
-.box h2 { margin: 0 0 6px; font-size: 15px; }
-.box p { margin: 0 0 8px; white-space: pre-wrap; }
-.detail { color: #a1a1aa; }
-.buttons { display: flex; justify-content: flex-end; gap: 8px; margin-top: 14px; }
-button { font: inherit; color: inherit; background: #3f3f46; border: 1px solid #52525b; border-radius: 6px;
-  padding: 5px 12px; cursor: pointer; }
-button.primary { background: #2563eb; border-color: #2563eb; }
-button:focus-visible { outline: 2px solid #60a5fa; outline-offset: 1px; }
-.menu { position: fixed; min-width: 180px; background: #1f1f23; color: #f4f4f5; border: 1px solid #3f3f46;
-  border-radius: 8px; padding: 4px; box-shadow: 0 8px 24px rgba(0,0,0,.5); }
-.menu [role=menuitem], .menu [role=menuitemradio], .menu [role=menuitemcheckbox] { display: block; width: 100%;
-  text-align: left; background: none; border: 0; border-radius: 4px; padding: 5px 10px 5px 24px; position: relative; }
-.menu [aria-checked=true]::before { content: '✓'; position: absolute; left: 8px; }
-.menu button:hover:not(:disabled), .menu button:focus { background: #2563eb; }
-.menu button:disabled { opacity: .45; cursor: default; }
-.menu hr { border: 0; border-top: 1px solid #3f3f46; margin: 4px 0; }
-.chooser input { width: 100%; box-sizing: border-box; font: inherit; color: inherit; background: #27272a;
-  border: 1px solid #52525b; border-radius: 6px; padding: 5px 8px; }
-.entries { list-style: none; margin: 8px 0 0; padding: 0; max-height: 320px; overflow: auto;
-  border: 1px solid #3f3f46; border-radius: 6px; }
-.entries button { display: block; width: 100%; text-align: left; border: 0; border-radius: 0; background: none; }
-.entries button[aria-selected=true] { background: #2563eb; }
-.error { color: #f87171; }
-`;
-
-function mount(): { root: ShadowRoot; remove: () => void } {
-  const host = document.createElement('div');
-  host.setAttribute('data-shell-overlay', '');
-  const root = host.attachShadow({ mode: 'open' });
-  const style = document.createElement('style');
-  style.textContent = STYLE;
-  root.append(style);
-  document.documentElement.append(host);
-  return { root, remove: () => host.remove() };
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> & { attrs?: Record<string, string> } = {},
-  children: Array<Node | string> = [],
-): HTMLElementTagNameMap[K] {
-  const { attrs, ...rest } = props;
-  const node = Object.assign(document.createElement(tag), rest);
-  for (const [name, value] of Object.entries(attrs ?? {})) node.setAttribute(name, value);
-  node.append(...children);
-  return node;
-}
-
 /** Shows a message box and resolves with the index of the button pressed (Escape: the cancel id). */
 export function showMessageBox(options: OverlayMessageBox): Promise<number> {
   const buttons = options.buttons?.length ? options.buttons : ['OK'];
   const cancelId = options.cancelId ?? (buttons.length > 1 ? buttons.length - 1 : 0);
   const defaultId = options.defaultId ?? 0;
   return new Promise((resolve) => {
-    const { root, remove } = mount();
+    const part = mountPart({ modal: true });
     const finish = (index: number) => {
-      remove();
+      part.remove();
       resolve(index);
     };
     const buttonRow = element(
@@ -121,35 +69,57 @@ export function showMessageBox(options: OverlayMessageBox): Promise<number> {
       ...(options.detail ? [element('p', { className: 'detail', textContent: options.detail })] : []),
       buttonRow,
     ]);
-    const backdrop = element('div', { className: 'backdrop' }, [box]);
-    backdrop.addEventListener('keydown', (event) => {
+    part.onKey((event) => {
       if (event.key === 'Escape') finish(cancelId);
     });
-    root.append(backdrop);
+    part.root.append(element('div', { className: 'backdrop' }, [box]));
     (buttonRow.children[defaultId] as HTMLButtonElement | undefined)?.focus();
   });
 }
 
-/** Pops a menu up at a point; resolves with the id of the chosen item, or null when dismissed. */
+const windowSize = () => ({
+  width: document.documentElement.clientWidth,
+  height: document.documentElement.clientHeight,
+});
+
+function applyPlace(menu: HTMLElement, place: MenuPlace) {
+  menu.style.left = `${place.left}px`;
+  menu.style.top = `${place.top}px`;
+  menu.style.maxHeight = place.maxHeight === undefined ? '' : `${place.maxHeight}px`;
+  menu.style.visibility = '';
+}
+
+/** Moves the focus to the next or previous enabled item of a menu. */
+function moveFocus(menu: HTMLElement, step: 1 | -1) {
+  const items = [...menu.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')];
+  if (items.length === 0) return;
+  const focused = (menu.getRootNode() as ShadowRoot).activeElement;
+  const at = items.findIndex((item) => item === focused);
+  const next = at < 0 ? (step > 0 ? 0 : items.length - 1) : (at + step + items.length) % items.length;
+  items[next].focus();
+}
+
+/**
+ * Pops a menu up at a point of the window; resolves with the id of the chosen item, or null when
+ * dismissed. The menu and its submenus are flipped or shifted to stay inside the window, and a menu
+ * taller than the window scrolls.
+ */
 export function showMenu(items: OverlayMenuItem[], x: number, y: number): Promise<number | null> {
   return new Promise((resolve) => {
-    const { root, remove } = mount();
+    const part = mountPart({ modal: true });
     const finish = (id: number | null) => {
-      remove();
+      part.remove();
       resolve(id);
     };
     const backdrop = element('div', { className: 'backdrop clear' });
-    backdrop.addEventListener('pointerdown', (event) => {
+    backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop) finish(null);
     });
-    backdrop.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') finish(null);
-    });
-    const openMenu = (list: OverlayMenuItem[], left: number, top: number, depth: number) => {
-      for (const stale of [...backdrop.querySelectorAll<HTMLElement>('.menu')].slice(depth)) stale.remove();
+    const openMenus = () => [...backdrop.querySelectorAll<HTMLElement>('.menu')];
+    const openMenu = (list: OverlayMenuItem[], depth: number, placeIt: (size: DOMRect) => MenuPlace) => {
+      for (const stale of openMenus().slice(depth)) stale.remove();
       const menu = element('div', { className: 'menu', attrs: { role: 'menu' } });
-      menu.style.left = `${left}px`;
-      menu.style.top = `${top}px`;
+      menu.style.visibility = 'hidden';
       for (const item of list) {
         if (item.type === 'separator') {
           menu.append(element('hr'));
@@ -172,16 +142,30 @@ export function showMenu(items: OverlayMenuItem[], x: number, y: number): Promis
         button.addEventListener('click', () => {
           if (item.submenu) {
             const rect = button.getBoundingClientRect();
-            openMenu(item.submenu, rect.right, rect.top, depth + 1);
+            openMenu(item.submenu, depth + 1, (size) => placeSubmenu(rect, size, windowSize()));
           } else finish(item.id);
         });
         menu.append(button);
       }
       backdrop.append(menu);
+      applyPlace(menu, placeIt(menu.getBoundingClientRect()));
       (menu.querySelector('button:not(:disabled)') as HTMLButtonElement | null)?.focus();
     };
-    root.append(backdrop);
-    openMenu(items, x, y, 0);
+    part.onKey((event) => {
+      const menus = openMenus();
+      const deepest = menus.at(-1);
+      if (event.key === 'Escape') {
+        if (menus.length > 1) {
+          deepest?.remove();
+          (menus.at(-2)?.querySelector('button:focus, button:not(:disabled)') as HTMLElement | null)?.focus();
+        } else finish(null);
+      } else if (deepest && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
+        event.preventDefault();
+        moveFocus(deepest, event.key === 'ArrowDown' ? 1 : -1);
+      }
+    });
+    part.root.append(backdrop);
+    openMenu(items, 0, (size) => placeMenuAt({ x, y }, size, windowSize()));
   });
 }
 
@@ -200,9 +184,9 @@ export function showOpenDialog(
 ): Promise<{ canceled: boolean; filePaths: string[] }> {
   const wantsFolder = options.properties.includes('openDirectory');
   return new Promise((resolve) => {
-    const { root, remove } = mount();
+    const part = mountPart({ modal: true });
     const finish = (filePaths: string[] | null) => {
-      remove();
+      part.remove();
       resolve(filePaths ? { canceled: false, filePaths } : { canceled: true, filePaths: [] });
     };
     const field = element('input', {
@@ -258,8 +242,9 @@ export function showOpenDialog(
       }
       finish([path]);
     };
-    field.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter') void open();
+    part.onKey((event) => {
+      if (event.key === 'Escape') finish(null);
+      else if (event.key === 'Enter' && event.composedPath()[0] === field) void open();
     });
     const box = element(
       'div',
@@ -279,11 +264,7 @@ export function showOpenDialog(
         ]),
       ],
     );
-    const backdrop = element('div', { className: 'backdrop' }, [box]);
-    backdrop.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') finish(null);
-    });
-    root.append(backdrop);
+    part.root.append(element('div', { className: 'backdrop' }, [box]));
     void browse(options.defaultPath, false);
     field.focus();
   });

@@ -16,6 +16,7 @@ export class WebSocketTransport implements BridgeTransport {
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly listeners = new Map<string, Set<(...values: unknown[]) => void>>();
   private shellHandler: ShellOperationHandler | null = null;
+  private readonly closeListeners = new Set<() => void>();
 
   constructor(url: string) {
     this.socket = new WebSocket(url);
@@ -28,7 +29,10 @@ export class WebSocketTransport implements BridgeTransport {
     });
     this.opened.catch(() => undefined);
     this.socket.addEventListener('message', (event) => this.receive(event.data));
-    this.socket.addEventListener('close', () => this.failPending('The connection to Vestrano closed'));
+    this.socket.addEventListener('close', () => {
+      this.failPending('The connection to Vestrano closed');
+      for (const listener of this.closeListeners) listener();
+    });
   }
 
   /** Resolves once the socket is open. */
@@ -40,13 +44,14 @@ export class WebSocketTransport implements BridgeTransport {
     this.shellHandler = handler;
   }
 
+  /** Calls the listener once the socket has closed (or failed to open). */
+  onClose(listener: () => void) {
+    this.closeListeners.add(listener);
+  }
+
   async invoke(channel: string, ...args: unknown[]): Promise<unknown> {
     await this.opened;
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.write({ t: 'invoke', id, channel, args });
-    });
+    return this.request((id) => ({ t: 'invoke', id, channel, args }));
   }
 
   send(channel: string, ...args: unknown[]): void {
@@ -62,20 +67,28 @@ export class WebSocketTransport implements BridgeTransport {
     };
   }
 
-  /** Tells the core that the page has loaded, so it may send the window's first events. */
-  announceReady() {
+  /** Tells the core that the page (of a window kind) has loaded, so it may send the window's first events. */
+  announceReady(kind: string) {
     void this.opened.then(() =>
-      this.write({ t: 'ready', screen: { width: window.screen.width, height: window.screen.height } }),
+      this.write({ t: 'ready', kind, screen: { width: window.screen.width, height: window.screen.height } }),
     );
   }
 
   /** Asks the core's shell for something only the shell overlay uses (a folder listing). */
   async callShell(op: string, payload: unknown): Promise<unknown> {
     await this.opened;
+    return this.request((id) => ({ t: 'shell-call', id, op, payload }));
+  }
+
+  /** Sends a message that the core answers; fails at once when the socket has closed. */
+  private request(message: (id: number) => WireMessage): Promise<unknown> {
+    if (this.socket.readyState !== WebSocket.OPEN) {
+      return Promise.reject(new Error('The connection to Vestrano closed'));
+    }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.write({ t: 'shell-call', id, op, payload });
+      this.write(message(id));
     });
   }
 

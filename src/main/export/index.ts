@@ -18,6 +18,11 @@ export async function closeExportStream(cancelled = false): Promise<void> {
   await Promise.all([rawFrames.stop(cancelled), exportFile.close(cancelled)]);
 }
 
+/** Whether an export is writing its file now. */
+export function isExportRunning(): boolean {
+  return exportFile.outputPath !== null;
+}
+
 /** Registers the export file's and the raw-frame transport's channels. */
 export function setupExporterIpc(): void {
   const { ipc } = shell();

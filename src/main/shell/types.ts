@@ -118,7 +118,17 @@ export interface IpcPort {
   on(channel: string, listener: NoticeListener): () => void;
 }
 
-export type AppEvent = 'second-instance' | 'activate' | 'before-quit' | 'will-quit' | 'window-all-closed';
+/**
+ * `main-window-requested`: the user asked the shell itself for the main window (the web shell's
+ * pages offer it where a desktop has its dock or taskbar).
+ */
+export type AppEvent =
+  | 'second-instance'
+  | 'activate'
+  | 'before-quit'
+  | 'will-quit'
+  | 'window-all-closed'
+  | 'main-window-requested';
 
 /** The listener of an app event; `preventDefault` holds back the default action (before-quit). */
 export type AppEventListener = (event: { preventDefault(): void }) => void;

@@ -6,9 +6,13 @@ import { shell } from '../shell/current';
 import type { ShellWindow } from '../shell/types';
 import { createAppWindow, isOpen, loadPage } from './app-window';
 import { windowManager, type EditorWindowEntry } from './window-manager';
-import { closeExportStream } from '../export';
+import { closeExportStream, isExportRunning } from '../export';
 
 let editorWindow: ShellWindow | null = null;
+/** The recording folder of the open editor. */
+let editorFolder: string | undefined;
+/** The recording to open once the open editor has given way to it. */
+let nextRecording: VideoData | null = null;
 
 /** Asks before the editor closes; on "Yes" the window closes without asking again. */
 async function confirmClose(window: ShellWindow) {
@@ -35,16 +39,7 @@ function bringForward(window: ShellWindow) {
   window.focus();
 }
 
-/**
- * Opens the editor on a recording. There is only ever one editor, so two never save over each
- * other's document: while one is open it is brought forward instead.
- */
-function openEditor(recordingData: VideoData): void {
-  if (isOpen(editorWindow)) {
-    log.info('The editor is already open; bringing it forward instead of opening', recordingData.folderPath);
-    bringForward(editorWindow);
-    return;
-  }
+function createEditorWindow(recordingData: VideoData): void {
   const window = createAppWindow({
     kind: 'editor',
     width: 700,
@@ -54,6 +49,7 @@ function openEditor(recordingData: VideoData): void {
     contentProtection: true,
   });
   editorWindow = window;
+  editorFolder = recordingData.folderPath;
   window.on('ready-to-show', () => window.show());
   window.on('did-finish-load', () => {
     window.send(IpcEvents.ON_LOAD_DATA, recordingData);
@@ -69,9 +65,79 @@ function openEditor(recordingData: VideoData): void {
   window.on('closed', () => {
     if (editorWindow === window) editorWindow = null;
     void closeExportStream(true);
-    void windowManager.main?.open();
+    if (nextRecording) openNextRecording();
+    else void windowManager.main?.open();
   });
   void loadPage(window);
+}
+
+/** Whether the user lets an export under way in the open editor stop for another recording. */
+async function mayStopExport(window: ShellWindow): Promise<boolean> {
+  if (!isExportRunning()) return true;
+  bringForward(window);
+  try {
+    const { response } = await shell().dialogs.showMessageBox(window, {
+      type: 'warning',
+      title: 'Export in progress',
+      message: 'This editor is still exporting a video.',
+      detail: 'Opening another recording stops the export.',
+      buttons: ['Stop Export and Open', 'Keep Exporting'],
+      defaultId: 1,
+      cancelId: 1,
+    });
+    return response === 0;
+  } catch (error) {
+    log.error('Failed to ask about stopping the export:', error);
+    return false;
+  }
+}
+
+function openNextRecording() {
+  const recordingData = nextRecording;
+  nextRecording = null;
+  if (recordingData) createEditorWindow(recordingData);
+}
+
+/**
+ * The open editor gives way to another recording: it closes (its page saves what is pending as it
+ * goes) and the other recording opens once it has closed.
+ */
+async function replaceEditor(window: ShellWindow, recordingData: VideoData) {
+  if (nextRecording) {
+    nextRecording = recordingData;
+    return;
+  }
+  if (!(await mayStopExport(window))) {
+    log.info('Kept the editor exporting instead of opening', recordingData.folderPath);
+    return;
+  }
+  log.info(`Closing the editor of ${editorFolder ?? 'a recording'} to open ${recordingData.folderPath}`);
+  nextRecording = recordingData;
+  if (!isOpen(window)) {
+    openNextRecording();
+    return;
+  }
+  window.setCloseGuard(null);
+  window.close();
+}
+
+/**
+ * Opens the editor on a recording. There is one editor at a time, so two never save over each
+ * other's document: the editor of the same recording is brought forward, the editor of another
+ * gives way to it.
+ */
+function openEditor(recordingData: VideoData): void {
+  const open = getEditorWindow();
+  if (!open) {
+    createEditorWindow(recordingData);
+    return;
+  }
+  if (editorFolder === recordingData.folderPath && !nextRecording) {
+    log.info('The editor is already open on', recordingData.folderPath);
+    bringForward(open);
+    return;
+  }
+  void replaceEditor(open, recordingData);
 }
 
 export const editorWindowEntry: EditorWindowEntry = {

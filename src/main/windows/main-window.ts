@@ -1,4 +1,5 @@
 import { IpcEvents, RendererListenerIpcEvents } from '../../bridge/channels';
+import { log } from '../log';
 import type { ShellWindow } from '../shell/types';
 import { createAppWindow, isOpen, loadPage } from './app-window';
 import { broadcastToAllWindows } from './broadcast';
@@ -91,6 +92,14 @@ export function resizeMainWindow(route: string): void {
 export async function changeMainWindowRoute(route: string, closeOnceDone?: boolean): Promise<void> {
   if (OPENING_ROUTES.has(route)) await windowManager.main?.open(route, closeOnceDone);
   broadcastToAllWindows(IpcEvents.ON_ROUTE_CHANGED, route);
+}
+
+/** Brings the main window back at its recorder bar: shown when it exists, else created. */
+export function showMainWindowAtRecorderBar(): void {
+  windowManager.main?.show();
+  changeMainWindowRoute('index').catch((error: unknown) =>
+    log.error('Failed to show the recorder bar:', error),
+  );
 }
 
 export const mainWindowEntry: MainWindowEntry = {

@@ -3,7 +3,7 @@ import { shell } from '../shell/current';
 import { cameraWindowEntry } from './camera-window';
 import { displayPickerEntry, focusWindow } from './display-picker-windows';
 import { editorWindowEntry } from './editor-window';
-import { mainWindowEntry, resizeMainWindow } from './main-window';
+import { mainWindowEntry, resizeMainWindow, showMainWindowAtRecorderBar } from './main-window';
 import { recordingWindowEntry } from './recording-window';
 import { windowManager } from './window-manager';
 
@@ -16,9 +16,13 @@ export function setupWindowManager(): void {
   windowManager.setCamera(cameraWindowEntry);
 }
 
-/** Listens to the window notices that need no ready shell: the main window's size, overlay focus. */
+/**
+ * Listens to the window notices that need no ready shell: the main window's size, overlay focus,
+ * and the user asking the shell for the main window.
+ */
 export function registerWindowHandlers(): void {
-  const { ipc } = shell();
+  const { ipc, app } = shell();
+  app.on('main-window-requested', showMainWindowAtRecorderBar);
   ipc.on(IpcEvents.RESIZE_MAIN_WINDOW, (_sender, route: unknown) => {
     if (typeof route === 'string') resizeMainWindow(route);
   });

@@ -8,6 +8,8 @@ export class PageConnection {
   private nextId = 1;
   private readonly waiting = new Map<number, (value: unknown) => void>();
   private closedFlag = false;
+  /** The kind of window page, as the page said once it had loaded. */
+  kind: string | null = null;
 
   constructor(
     readonly windowId: string,

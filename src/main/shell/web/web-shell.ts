@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { EventEmitter } from 'node:events';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -30,6 +31,7 @@ import { ScriptedPermissions, type PermissionScript } from '../scripted-permissi
 import { currentPlatform, vendorOf } from '../system-info';
 import { httpDownloader } from '../http-downloader';
 import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
+import type { WireMessage } from '../../../bridge/transports/web-codec';
 import { PageConnection } from './page-connection';
 import { HANDED_OVER_LINE, InstanceLock, instanceLockPath } from './single-instance';
 import { WebDialogs } from './web-dialogs';
@@ -41,6 +43,12 @@ import { WebWindow, type WebWindowHost } from './web-window';
 
 /** How long the page of a closed window stays, so it can open the window the core opens next. */
 const RETIRE_DELAY_MS = 1000;
+
+/** The page whose message the core is handling, and its window (none for a page whose window is gone). */
+interface AskingPage {
+  page: PageConnection;
+  window: WebWindow | null;
+}
 
 /** Says once in the log that a desktop service has no web-shell counterpart. */
 const unavailable = new Set<string>();
@@ -225,7 +233,16 @@ export class WebShell implements DesktopShell, WebWindowHost {
     size: { width: 1920, height: 1080 },
     scaleFactor: 1,
   };
-  private readonly retiring = new Set<PageConnection>();
+  /**
+   * Pages still open in the browser whose window is gone: closed by the core (a tab the user opened
+   * can't be closed by its page) or reloaded after their window closed. They show that they are
+   * closed, can ask for the main window, and are reused for the next window of their kind.
+   */
+  private readonly strays = new Set<PageConnection>();
+  /** Everything the core does for a page's message runs in that page's context, so a box it opens is drawn there. */
+  private readonly asking = new AsyncLocalStorage<AskingPage>();
+  /** A stray page that asked for the main window, to become it when the core opens a new one. */
+  private mainWindowHost: PageConnection | null = null;
   private nextWindow = 1;
   private exiting = false;
 
@@ -324,9 +341,13 @@ export class WebShell implements DesktopShell, WebWindowHost {
 
   openPage(window: WebWindow, route: string | undefined) {
     const path = this.server.pagePath(window.kind, window.id, route);
-    const opener =
-      this.allWindows().find((other) => other !== window && other.page)?.page ??
-      [...this.retiring].find((page) => !page.closed);
+    const reused = this.reusablePage(window.kind);
+    if (reused) {
+      this.strays.delete(reused);
+      void reused.call('navigate', { url: path });
+      return;
+    }
+    const opener = this.openerPage(window);
     if (opener) {
       const { width, height, x, y } = window.size;
       void opener.call('open-window', { url: path, name: window.id, width, height, x, y }).then((opened) => {
@@ -346,6 +367,21 @@ export class WebShell implements DesktopShell, WebWindowHost {
     this.pendingPages.push({ window, route });
   }
 
+  /** A stray page to show a new window of a kind in: the one that asked for the main window, else the latest of that kind. */
+  private reusablePage(kind: string): PageConnection | null {
+    if (kind === 'main' && this.mainWindowHost && !this.mainWindowHost.closed) return this.mainWindowHost;
+    return [...this.strays].reverse().find((page) => page.kind === kind && !page.closed) ?? null;
+  }
+
+  /** The page that opens a new window: the asking window's, else any window's, else a stray one. */
+  private openerPage(window: WebWindow): PageConnection | null {
+    const asking = this.asking.getStore()?.window;
+    const live = [asking, ...this.allWindows()].find(
+      (other): other is WebWindow => !!other && other !== window && !other.isDestroyed() && !!other.page,
+    );
+    return live?.page ?? [...this.strays].find((page) => !page.closed) ?? null;
+  }
+
   forget(window: WebWindow) {
     const index = this.windows.indexOf(window);
     if (index >= 0) this.windows.splice(index, 1);
@@ -357,57 +393,89 @@ export class WebShell implements DesktopShell, WebWindowHost {
   }
 
   retire(page: PageConnection) {
-    this.retiring.add(page);
+    this.strays.add(page);
     setTimeout(() => {
-      this.retiring.delete(page);
-      void page.call('close').finally(() => page.terminate());
+      if (!this.strays.has(page) || page.closed) return;
+      void page.call('close').then((closing) => {
+        if (closing === true) page.terminate();
+      });
     }, RETIRE_DELAY_MS);
   }
 
+  /**
+   * Binds a page's socket to its window. A page whose window is gone (reloaded after its window
+   * closed, or opened from an old address) is kept as a stray: it is told so, and a main window page
+   * becomes the main window again when there is none.
+   */
   private connect(windowId: string, socket: import('ws').WebSocket): boolean {
-    const window = this.allWindows().find((candidate) => candidate.id === windowId);
-    if (!window) return false;
+    const window = this.allWindows().find((candidate) => candidate.id === windowId) ?? null;
     const connection = new PageConnection(
       windowId,
       socket,
-      (message, from) => {
-        if (message.t === 'ready') {
-          this.display = {
-            ...this.display,
-            bounds: { x: 0, y: 0, ...message.screen },
-            size: { ...message.screen },
-          };
-          window.pageReady(from);
-          this.openPendingPages();
-          return;
-        }
-        if (message.t === 'shell-call') {
-          void this.answerShellCall(window, from, message.id, message.op, message.payload);
-          return;
-        }
-        void this.ipc.dispatch(message, { windowId, window }, from);
+      (message, from) => this.receive(message, from, window),
+      (closed) => {
+        this.strays.delete(closed);
+        window?.detach(closed);
       },
-      (closed) => window.detach(closed),
     );
-    window.attach(connection);
+    if (window) {
+      window.attach(connection);
+      return true;
+    }
+    this.strays.add(connection);
+    void connection.call('window-state', { state: 'closed' });
     return true;
   }
 
-  private async answerShellCall(
-    window: WebWindow,
-    from: PageConnection,
-    id: number,
-    op: string,
-    payload: any,
-  ) {
+  private receive(message: WireMessage, from: PageConnection, window: WebWindow | null) {
+    if (message.t === 'ready') {
+      from.kind = message.kind ?? null;
+      this.display = {
+        ...this.display,
+        bounds: { x: 0, y: 0, ...message.screen },
+        size: { ...message.screen },
+      };
+      if (window && !window.isDestroyed()) window.pageReady(from);
+      else if (from.kind === 'main' && !this.allWindows().some((other) => other.kind === 'main')) {
+        this.requestMainWindow(from, window);
+      }
+      this.openPendingPages();
+      return;
+    }
+    const context: AskingPage = { page: from, window };
+    if (message.t === 'shell-call') {
+      this.asking.run(
+        context,
+        () => void this.answerShellCall(context, message.id, message.op, message.payload),
+      );
+      return;
+    }
+    // a page that never had a window here has no say in the core; the page of a closed one still
+    // finishes what it had under way (a last save)
+    if (!window) return;
+    this.asking.run(context, () => void this.ipc.dispatch(message, { windowId: window.id, window }, from));
+  }
+
+  /** Asks the core for its main window on behalf of a page; a stray page becomes the window if one is made. */
+  private requestMainWindow(from: PageConnection, window: WebWindow | null) {
+    this.mainWindowHost = this.strays.has(from) ? from : null;
+    try {
+      this.asking.run({ page: from, window }, () => this.app.fire('main-window-requested'));
+    } finally {
+      this.mainWindowHost = null;
+    }
+  }
+
+  private async answerShellCall({ page, window }: AskingPage, id: number, op: string, payload: any) {
     try {
       let value: unknown;
-      if (op === 'list-dir') value = await this.dialogs.listDirectory(window.id, payload?.path);
-      else if (op === 'open-link') window.requestOpen(String(payload?.url ?? ''));
+      if (op === 'list-dir') value = await this.dialogs.listDirectory(window?.id ?? '', payload?.path);
+      else if (op === 'open-link') window?.requestOpen(String(payload?.url ?? ''));
+      else if (op === 'show-main') this.requestMainWindow(page, window);
       else throw new Error(`Unknown shell call ${op}`);
-      from.write({ t: 'result', id, ok: true, value });
+      page.write({ t: 'result', id, ok: true, value });
     } catch (error) {
-      from.write({
+      page.write({
         t: 'result',
         id,
         ok: false,
@@ -422,10 +490,17 @@ export class WebShell implements DesktopShell, WebWindowHost {
     }
   }
 
+  /** The window that draws a box: the given one, else the one whose page asked, else any with a page. */
   private pagedWindow(window: ShellWindow | null): WebWindow | null {
     const own = this.windows.find((candidate) => candidate === window);
-    if (own?.page) return own;
-    return this.allWindows().find((candidate) => candidate.page) ?? null;
+    const asking = this.asking.getStore()?.window;
+    return (
+      [own, asking].find(
+        (candidate): candidate is WebWindow => !!candidate && !candidate.isDestroyed() && !!candidate.page,
+      ) ??
+      this.allWindows().find((candidate) => candidate.page) ??
+      null
+    );
   }
 
   private takeLock(): boolean {

@@ -4,7 +4,7 @@ import type { PageConnection } from './page-connection';
 import { log } from '../../log';
 
 /** How long a window may be without its page (a reload) before it counts as closed. */
-const RECONNECT_GRACE_MS = 1500;
+const RECONNECT_GRACE_MS = 3000;
 
 /** What a window needs of the web shell that holds it. */
 export interface WebWindowHost {
@@ -17,7 +17,8 @@ export interface WebWindowHost {
 
 /**
  * A window of the web shell: a browser page bound to this window's id. The page carries out the
- * window commands it can (close, focus, resize); the rest are kept as state.
+ * window commands it can (close, focus, resize); the rest are kept as state. A browser page can't be
+ * hidden, so the page is told when its window is hidden or closed and says so over itself.
  */
 export class WebWindow implements ShellWindow {
   private connection: PageConnection | null = null;
@@ -75,6 +76,7 @@ export class WebWindow implements ShellWindow {
       this.emit('ready-to-show');
     }
     this.emit('did-finish-load');
+    if (!this.visible && !this.destroyed) this.tellState('hidden');
   }
 
   detach(connection: PageConnection) {
@@ -93,10 +95,13 @@ export class WebWindow implements ShellWindow {
     if (this.destroyed) return;
     this.visible = true;
     this.minimized = false;
+    this.tellState('shown');
     void this.connection?.call('focus');
   }
   hide() {
-    if (!this.destroyed) this.visible = false;
+    if (this.destroyed) return;
+    this.visible = false;
+    this.tellState('hidden');
   }
   focus() {
     if (!this.destroyed) void this.connection?.call('focus');
@@ -125,6 +130,7 @@ export class WebWindow implements ShellWindow {
   destroy() {
     if (this.destroyed) return;
     const page = this.connection;
+    this.tellState('closed');
     this.gone();
     if (page) this.host.retire(page);
   }
@@ -172,6 +178,10 @@ export class WebWindow implements ShellWindow {
     return () => {
       this.events.off(event, listener);
     };
+  }
+
+  private tellState(state: 'shown' | 'hidden' | 'closed') {
+    void this.connection?.call('window-state', { state });
   }
 
   private resizePage() {

@@ -2,9 +2,10 @@ import { useEffect, type ComponentType } from 'react';
 import { useMainApi } from '../main-api';
 import { navigate, useHashRoute } from './hash-location';
 import { pathForRouteName, routeKeyOf, type RouteKey } from './routes';
+import { UnavailableScreen } from './UnavailableScreen';
 
 interface RouteChangeLayoutProps {
-  /** The screen of each route; a route without one, like an unknown route, shows an empty body. */
+  /** The screen of each route; a route without one, like an unknown route, leads back to the recorder bar. */
   screens: Partial<Record<RouteKey, ComponentType>>;
 }
 
@@ -19,7 +20,7 @@ export function RouteChangeLayout({ screens }: RouteChangeLayoutProps) {
   const Screen = key ? screens[key] : undefined;
   return (
     <div data-slot="route-layout" data-route={route || 'index'} className="h-full w-full">
-      {Screen && <Screen key={route} />}
+      {Screen ? <Screen key={route} /> : <UnavailableScreen key={route} />}
     </div>
   );
 }
