@@ -233,10 +233,12 @@ export class WebShell implements DesktopShell, WebWindowHost {
     size: { width: 1920, height: 1080 },
     scaleFactor: 1,
   };
+  /** Pages of windows the core has just closed: they close themselves a moment later. */
+  private readonly retiring = new Set<PageConnection>();
   /**
-   * Pages still open in the browser whose window is gone: closed by the core (a tab the user opened
-   * can't be closed by its page) or reloaded after their window closed. They show that they are
-   * closed, can ask for the main window, and are reused for the next window of their kind.
+   * Pages still open in the browser whose window is gone: a tab the user opened, which its page
+   * can't close, or a page reloaded after its window closed. They show that they are closed, can ask
+   * for the main window, and are reused for the next window of their kind.
    */
   private readonly strays = new Set<PageConnection>();
   /** Everything the core does for a page's message runs in that page's context, so a box it opens is drawn there. */
@@ -344,6 +346,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
     const reused = this.reusablePage(window.kind);
     if (reused) {
       this.strays.delete(reused);
+      this.retiring.delete(reused);
       void reused.call('navigate', { url: path });
       return;
     }
@@ -367,10 +370,14 @@ export class WebShell implements DesktopShell, WebWindowHost {
     this.pendingPages.push({ window, route });
   }
 
-  /** A stray page to show a new window of a kind in: the one that asked for the main window, else the latest of that kind. */
+  /**
+   * A page to show a new window of a kind in: the stray page that asked for the main window, else the
+   * latest stray of that kind. A main window closed and opened again comes back in its own tab.
+   */
   private reusablePage(kind: string): PageConnection | null {
     if (kind === 'main' && this.mainWindowHost && !this.mainWindowHost.closed) return this.mainWindowHost;
-    return [...this.strays].reverse().find((page) => page.kind === kind && !page.closed) ?? null;
+    const candidates = kind === 'main' ? [...this.retiring, ...this.strays] : [...this.strays];
+    return candidates.reverse().find((page) => page.kind === kind && !page.closed) ?? null;
   }
 
   /** The page that opens a new window: the asking window's, else any window's, else a stray one. */
@@ -379,7 +386,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
     const live = [asking, ...this.allWindows()].find(
       (other): other is WebWindow => !!other && other !== window && !other.isDestroyed() && !!other.page,
     );
-    return live?.page ?? [...this.strays].find((page) => !page.closed) ?? null;
+    return live?.page ?? [...this.retiring, ...this.strays].find((page) => !page.closed) ?? null;
   }
 
   forget(window: WebWindow) {
@@ -393,11 +400,12 @@ export class WebShell implements DesktopShell, WebWindowHost {
   }
 
   retire(page: PageConnection) {
-    this.strays.add(page);
+    this.retiring.add(page);
     setTimeout(() => {
-      if (!this.strays.has(page) || page.closed) return;
+      if (!this.retiring.delete(page) || page.closed) return;
       void page.call('close').then((closing) => {
         if (closing === true) page.terminate();
+        else if (!page.closed) this.strays.add(page);
       });
     }, RETIRE_DELAY_MS);
   }
@@ -415,6 +423,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
       (message, from) => this.receive(message, from, window),
       (closed) => {
         this.strays.delete(closed);
+        this.retiring.delete(closed);
         window?.detach(closed);
       },
     );
@@ -458,7 +467,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
 
   /** Asks the core for its main window on behalf of a page; a stray page becomes the window if one is made. */
   private requestMainWindow(from: PageConnection, window: WebWindow | null) {
-    this.mainWindowHost = this.strays.has(from) ? from : null;
+    this.mainWindowHost = this.strays.has(from) || this.retiring.has(from) ? from : null;
     try {
       this.asking.run({ page: from, window }, () => this.app.fire('main-window-requested'));
     } finally {
