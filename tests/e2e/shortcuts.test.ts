@@ -46,12 +46,9 @@ async function expectStep(editor: Page, key: string, seconds: number) {
   await expect.poll(() => playheadSeconds(editor)).toBeCloseTo(before + seconds, 1);
 }
 
-/** The main window the core opens again once the editor has closed: without a desktop it prints its address. */
+/** The main window the core opens again once the editor has closed. */
 async function reopenedMainWindow(app: WebAppRun): Promise<Page> {
-  const addresses = () => [...app.output().matchAll(/Vestrano main window: (\S+)/g)].map((match) => match[1]);
-  await expect.poll(() => addresses().length, { timeout: 15000 }).toBe(2);
-  const main = await app.browser.context.newPage();
-  await main.goto(addresses()[1]);
+  const main = await app.liveMainWindow();
   await main.waitForFunction(() => 'api' in window);
   return main;
 }

@@ -20,32 +20,8 @@ const column = (editor: Page) =>
     };
   });
 
-const mainAddresses = (run: WebAppRun) =>
-  [...run.output().matchAll(/Vestrano main window: (\S+)/g)].map(([, address]) => address);
-
-/**
- * The main window that opens once the editor has closed: the tab of the closed main window, which
- * the shell shows it in again, a page that a still open page opens, or, with none left to open it,
- * the address the core names for it.
- */
-async function nextMainWindow(run: WebAppRun): Promise<Page> {
-  const announced = mainAddresses(run).length;
-  const before = new Map(run.browser.context.pages().map((page) => [page, page.url()]));
-  for (const deadline = Date.now() + 30000; Date.now() < deadline;) {
-    const opened = run.browser.context
-      .pages()
-      .find((page) => before.get(page) !== page.url() && page.url().includes('/app/main/'));
-    if (opened) return opened;
-    const address = mainAddresses(run)[announced];
-    if (address) {
-      const page = await run.browser.context.newPage();
-      await page.goto(address);
-      return page;
-    }
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  throw new Error(`No main window opened:\n${run.output()}`);
-}
+/** The main window that opens once the editor has closed. */
+const nextMainWindow = (run: WebAppRun): Promise<Page> => run.liveMainWindow();
 
 const railWidth = (editor: Page) =>
   editor.evaluate(() =>

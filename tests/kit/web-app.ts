@@ -28,6 +28,12 @@ export interface WebAppRun {
   output(): string;
   /** Waits for the next window page of a kind to open and load. */
   nextWindow(kind: string): Promise<Page>;
+  /**
+   * Waits for a live main window, such as the one the core opens again after the editor: the tab of
+   * the closed main window (the shell shows it there again), a page another page opens, or the
+   * address the core prints when no page is left to open it.
+   */
+  liveMainWindow(): Promise<Page>;
   stop(): Promise<void>;
 }
 
@@ -89,6 +95,14 @@ function screenForProfile(profile: PlatformProfile | undefined) {
 }
 
 /** Starts the built app in the web shell with a temporary home, and opens its main window headless. */
+/** In a page: it has its bridge and shows no notice of a hidden, closed or cut-off window. */
+function isLiveWindowPage(): boolean {
+  const notices = [...document.querySelectorAll('[data-shell-overlay]')].filter((host) =>
+    host.shadowRoot?.querySelector('[data-window-state]'),
+  );
+  return 'api' in window && document.readyState === 'complete' && notices.length === 0;
+}
+
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRun> {
   const home = await mkdtemp(join(tmpdir(), 'vestrano-app-'));
   const recordings = join(home, 'Vestrano-Recordings');
@@ -131,6 +145,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
   await main.goto(launchUrl);
   await main.waitForFunction(() => 'api' in window);
   const pageUrl = new URL(main.url());
+  const openedAddresses = new Set([launchUrl]);
   return {
     home,
     userData: join(home, '.config', 'Vestrano'),
@@ -154,6 +169,27 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
           return page;
         }
         if (Date.now() > deadline) throw new Error(`No ${kind} window opened:\n${printed}`);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+    },
+    liveMainWindow: async () => {
+      const deadline = Date.now() + 30000;
+      for (;;) {
+        for (const page of browser.context.pages()) {
+          if (!page.url().includes('/app/main/')) continue;
+          if (await page.evaluate(isLiveWindowPage).catch(() => false)) return page;
+        }
+        const address = [...printed.matchAll(new RegExp(MAIN_WINDOW_LINE, 'g'))]
+          .map((match) => match[1])
+          .find((candidate) => !openedAddresses.has(candidate));
+        if (address) {
+          openedAddresses.add(address);
+          const page = await browser.context.newPage();
+          await page.goto(address);
+          await page.waitForFunction(() => 'api' in window);
+          return page;
+        }
+        if (Date.now() > deadline) throw new Error(`No live main window:\n${printed}`);
         await new Promise((done) => setTimeout(done, 50));
       }
     },

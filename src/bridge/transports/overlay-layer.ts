@@ -131,7 +131,9 @@ function updatePage() {
 /** Adds a part to the layer; a modal part takes the keys and makes the page below inert. */
 export function mountPart(options: { modal: boolean }): LayerPart {
   const host = document.createElement('div');
-  host.setAttribute('data-shell-overlay', '');
+  // a modal part is an open layer for the page (its shortcuts hold while one is up); the rest is
+  // the shell's own furniture, like the main-window button
+  host.setAttribute(options.modal ? 'data-shell-overlay' : 'data-shell-furniture', '');
   const root = host.attachShadow({ mode: 'open' });
   const style = document.createElement('style');
   style.textContent = STYLE;
