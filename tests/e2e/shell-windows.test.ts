@@ -214,8 +214,11 @@ describe('the web shell windows', () => {
       await editor.keyboard.press('ControlOrMeta+A');
       await editor.keyboard.type(target);
       expect(await path.inputValue()).toBe(target);
-      await chooser.getByRole('button', { name: 'Select Folder' }).click();
+      // Enter answers the chooser and nothing else: the dialog's "Change" button, focused again, stays unpressed
+      await editor.keyboard.press('Enter');
       await expect.poll(() => dialog.getByTestId('export-folder').textContent()).toBe(target);
+      await new Promise((done) => setTimeout(done, 500));
+      expect(await chooser.count()).toBe(0);
     });
   });
 

@@ -70,7 +70,9 @@ export function showMessageBox(options: OverlayMessageBox): Promise<number> {
       buttonRow,
     ]);
     part.onKey((event) => {
-      if (event.key === 'Escape') finish(cancelId);
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      finish(cancelId);
     });
     part.root.append(element('div', { className: 'backdrop' }, [box]));
     (buttonRow.children[defaultId] as HTMLButtonElement | undefined)?.focus();
@@ -155,6 +157,7 @@ export function showMenu(items: OverlayMenuItem[], x: number, y: number): Promis
       const menus = openMenus();
       const deepest = menus.at(-1);
       if (event.key === 'Escape') {
+        event.preventDefault();
         if (menus.length > 1) {
           deepest?.remove();
           (menus.at(-2)?.querySelector('button:focus, button:not(:disabled)') as HTMLElement | null)?.focus();
@@ -243,8 +246,15 @@ export function showOpenDialog(
       finish([path]);
     };
     part.onKey((event) => {
-      if (event.key === 'Escape') finish(null);
-      else if (event.key === 'Enter' && event.composedPath()[0] === field) void open();
+      // a key the chooser acts on does nothing else, also not to the page control that gets the
+      // focus back once the chooser has gone
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        finish(null);
+      } else if (event.key === 'Enter' && event.composedPath()[0] === field) {
+        event.preventDefault();
+        void open();
+      }
     });
     const box = element(
       'div',
