@@ -32,6 +32,7 @@ import { currentPlatform, vendorOf } from '../system-info';
 import { httpDownloader } from '../http-downloader';
 import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
 import type { WireMessage } from '../../../bridge/transports/web-codec';
+import { LeftoverPages } from './leftover-pages';
 import { PageConnection } from './page-connection';
 import { HANDED_OVER_LINE, InstanceLock, instanceLockPath } from './single-instance';
 import { WebDialogs } from './web-dialogs';
@@ -40,9 +41,6 @@ import { WebMenus } from './web-menus';
 import { configFolder, userDataFolder } from './user-folders';
 import { WebServer } from './web-server';
 import { WebWindow, type WebWindowHost } from './web-window';
-
-/** How long the page of a closed window stays, so it can open the window the core opens next. */
-const RETIRE_DELAY_MS = 1000;
 
 /** The page whose message the core is handling, and its window (none for a page whose window is gone). */
 interface AskingPage {
@@ -233,17 +231,11 @@ export class WebShell implements DesktopShell, WebWindowHost {
     size: { width: 1920, height: 1080 },
     scaleFactor: 1,
   };
-  /** Pages of windows the core has just closed: they close themselves a moment later. */
-  private readonly retiring = new Set<PageConnection>();
-  /**
-   * Pages still open in the browser whose window is gone: a tab the user opened, which its page
-   * can't close, or a page reloaded after its window closed. They show that they are closed, can ask
-   * for the main window, and are reused for the next window of their kind.
-   */
-  private readonly strays = new Set<PageConnection>();
+  /** Pages still open in the browser whose window is gone. */
+  private readonly leftovers = new LeftoverPages();
   /** Everything the core does for a page's message runs in that page's context, so a box it opens is drawn there. */
   private readonly asking = new AsyncLocalStorage<AskingPage>();
-  /** A stray page that asked for the main window, to become it when the core opens a new one. */
+  /** A leftover page that asked for the main window, to become it when the core opens a new one. */
   private mainWindowHost: PageConnection | null = null;
   private nextWindow = 1;
   private exiting = false;
@@ -343,13 +335,20 @@ export class WebShell implements DesktopShell, WebWindowHost {
 
   openPage(window: WebWindow, route: string | undefined) {
     const path = this.server.pagePath(window.kind, window.id, route);
-    const reused = this.reusablePage(window.kind);
-    if (reused) {
-      this.strays.delete(reused);
-      this.retiring.delete(reused);
-      void reused.call('navigate', { url: path });
+    const taken = this.leftovers.take(window.kind, window.kind === 'main' ? this.mainWindowHost : null);
+    if (!taken) {
+      this.openNewPage(window, path, route);
       return;
     }
+    void taken.then((page) => {
+      if (window.isDestroyed()) return;
+      if (page) void page.call('navigate', { url: path });
+      else this.openNewPage(window, path, route);
+    });
+  }
+
+  /** Opens a window's page anew: from another page, else in the browser the shell runs, else by its printed address. */
+  private openNewPage(window: WebWindow, path: string, route: string | undefined) {
     const opener = this.openerPage(window);
     if (opener) {
       const { width, height, x, y } = window.size;
@@ -370,23 +369,13 @@ export class WebShell implements DesktopShell, WebWindowHost {
     this.pendingPages.push({ window, route });
   }
 
-  /**
-   * A page to show a new window of a kind in: the stray page that asked for the main window, else the
-   * latest stray of that kind. A main window closed and opened again comes back in its own tab.
-   */
-  private reusablePage(kind: string): PageConnection | null {
-    if (kind === 'main' && this.mainWindowHost && !this.mainWindowHost.closed) return this.mainWindowHost;
-    const candidates = kind === 'main' ? [...this.retiring, ...this.strays] : [...this.strays];
-    return candidates.reverse().find((page) => page.kind === kind && !page.closed) ?? null;
-  }
-
-  /** The page that opens a new window: the asking window's, else any window's, else a stray one. */
+  /** The page that opens a new window: the asking window's, else any window's, else a leftover one. */
   private openerPage(window: WebWindow): PageConnection | null {
     const asking = this.asking.getStore()?.window;
     const live = [asking, ...this.allWindows()].find(
       (other): other is WebWindow => !!other && other !== window && !other.isDestroyed() && !!other.page,
     );
-    return live?.page ?? [...this.retiring, ...this.strays].find((page) => !page.closed) ?? null;
+    return live?.page ?? this.leftovers.opener();
   }
 
   forget(window: WebWindow) {
@@ -400,14 +389,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
   }
 
   retire(page: PageConnection) {
-    this.retiring.add(page);
-    setTimeout(() => {
-      if (!this.retiring.delete(page) || page.closed) return;
-      void page.call('close').then((closing) => {
-        if (closing === true) page.terminate();
-        else if (!page.closed) this.strays.add(page);
-      });
-    }, RETIRE_DELAY_MS);
+    this.leftovers.retire(page);
   }
 
   /**
@@ -422,8 +404,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
       socket,
       (message, from) => this.receive(message, from, window),
       (closed) => {
-        this.strays.delete(closed);
-        this.retiring.delete(closed);
+        this.leftovers.forget(closed);
         window?.detach(closed);
       },
     );
@@ -431,7 +412,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
       window.attach(connection);
       return true;
     }
-    this.strays.add(connection);
+    this.leftovers.addStray(connection);
     void connection.call('window-state', { state: 'closed' });
     return true;
   }
@@ -467,7 +448,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
 
   /** Asks the core for its main window on behalf of a page; a stray page becomes the window if one is made. */
   private requestMainWindow(from: PageConnection, window: WebWindow | null) {
-    this.mainWindowHost = this.strays.has(from) || this.retiring.has(from) ? from : null;
+    this.mainWindowHost = this.leftovers.has(from) ? from : null;
     try {
       this.asking.run({ page: from, window }, () => this.app.fire('main-window-requested'));
     } finally {
