@@ -28,12 +28,15 @@ const editorDocument = async (folder: string) =>
     editor?: { selectedResolution?: string };
   };
 
-/** Waits until a page is a live main window: its recorder bar shows with no notice over it. */
-async function liveMainWindow(page: Page) {
-  await page.locator('[data-slot="recorder-bar"]').waitFor({ timeout: 20000 });
-  await expect.poll(() => page.locator('[data-window-state]').count(), { timeout: 20000 }).toBe(0);
-  // it reaches the core: the core answers its requests
-  expect(await page.evaluate(() => (window.api as any).recording.list())).toEqual(expect.any(Array));
+/**
+ * Waits for the live main window and expects it in the tab the test started with (the shell shows a
+ * main window opened again in the tab of the closed one), showing its recorder bar and answered by
+ * the core.
+ */
+async function mainWindowBackInItsTab(app: WebAppRun) {
+  expect(await app.liveMainWindow()).toBe(app.main);
+  await app.main.locator('[data-slot="recorder-bar"]').waitFor({ timeout: 20000 });
+  expect(await app.main.evaluate(() => (window.api as any).recording.list())).toEqual(expect.any(Array));
 }
 
 /** The bounding box of the shell's open menu, and the window's size. */
@@ -96,7 +99,7 @@ describe('the web shell windows', () => {
     // the closed tab takes no clicks: the page below is inert
     expect(await app.main.evaluate(() => document.body.inert)).toBe(true);
     await app.main.reload();
-    await liveMainWindow(app.main);
+    await mainWindowBackInItsTab(app);
     expect(editor.isClosed()).toBe(false);
   });
 
@@ -105,7 +108,7 @@ describe('the web shell windows', () => {
     const editor = await openProject(app, await makeProject(app.home));
     await expect.poll(() => notice(app!.main, 'closed').count()).toBe(1);
     await editor.getByRole('button', { name: 'Show the main window' }).click();
-    await liveMainWindow(app.main);
+    await mainWindowBackInItsTab(app);
     expect(editor.isClosed()).toBe(false);
   });
 
@@ -114,7 +117,7 @@ describe('the web shell windows', () => {
     await openProject(app, await makeProject(app.home));
     const closed = notice(app.main, 'closed');
     await closed.getByRole('button', { name: 'Show the main window' }).click();
-    await liveMainWindow(app.main);
+    await mainWindowBackInItsTab(app);
   });
 
   it('reloading a window reconnects it to the same window of the core', async () => {
@@ -130,7 +133,7 @@ describe('the web shell windows', () => {
     const closed = editor.waitForEvent('close');
     await question.getByRole('button', { name: 'Yes' }).click();
     await closed;
-    await liveMainWindow(app.main);
+    await mainWindowBackInItsTab(app);
   });
 
   it('a page whose core has gone says it lost the connection', async () => {
@@ -152,7 +155,7 @@ describe('the web shell windows', () => {
       const editor = await openProject(app, first);
       await expect.poll(() => editorTitle(editor)).toBe('project-1767000000000');
       await editor.getByRole('button', { name: 'Show the main window' }).click();
-      await liveMainWindow(app.main);
+      await mainWindowBackInItsTab(app);
 
       // a change the autosave has not written yet
       await editor.getByRole('button', { name: 'Export', exact: true }).click();
@@ -171,7 +174,7 @@ describe('the web shell windows', () => {
       const video = await makeVideo(join(app.home, 'clips', 'demo.mp4'), { duration: 3 });
       const editor = await openProject(app, await makeProject(app.home, { name: 'project-1767000000000' }));
       await editor.getByRole('button', { name: 'Show the main window' }).click();
-      await liveMainWindow(app.main);
+      await mainWindowBackInItsTab(app);
 
       await app.main.getByRole('button', { name: 'Menu' }).click();
       await app.main.getByRole('menuitem', { name: 'Create Project from Video' }).click();
@@ -228,7 +231,7 @@ describe('the web shell windows', () => {
     const second = await makeProject(app.home, { name: 'project-1767000100000' });
     const editor = await openProject(app, first);
     await editor.getByRole('button', { name: 'Show the main window' }).click();
-    await liveMainWindow(app.main);
+    await mainWindowBackInItsTab(app);
     await goToRoute(app.main, '/recordings');
     await app.main
       .locator(`[data-slot="recording-entry"][data-folder="${second}"] [data-slot="recording-thumbnail"]`)

@@ -136,6 +136,28 @@ describe('main entry', () => {
   });
 });
 
+describe('the main window asked of the shell', () => {
+  beforeEach(() => registerWindowHandlers());
+
+  it('creates it at the recorder bar when there is none', async () => {
+    fake.app.emit('main-window-requested');
+    await settle();
+    expect(main()!.options).toMatchObject(sizes.index);
+    expect(main()!.visible).toBe(true);
+  });
+
+  it('shows an open one at the recorder bar, whatever screen it was on', async () => {
+    await createMainWindow('settings');
+    const window = main()!;
+    window.hide();
+    fake.app.emit('main-window-requested');
+    await settle();
+    expect(fake.windowsOf('main')).toEqual([window]);
+    expect(window.visible).toBe(true);
+    expect(window.sentOn(IpcEvents.ON_ROUTE_CHANGED)).toEqual([['index']]);
+  });
+});
+
 describe('RESIZE_MAIN_WINDOW', () => {
   beforeEach(() => registerWindowHandlers());
 
