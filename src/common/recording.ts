@@ -28,6 +28,15 @@ export interface RecordingSourceInfo {
   title?: string;
 }
 
+/** A phone connected by cable, as the external-device module lists it. */
+export interface ExternalDeviceInfo {
+  deviceId: string;
+  name?: string;
+  model?: string;
+  osVersion?: string;
+  [field: string]: unknown;
+}
+
 /** A phone connected by cable. */
 export interface ExternalDeviceSource {
   vendor: string;

@@ -46,6 +46,8 @@ export interface WebAppOptions {
   profile?: PlatformProfile;
   /** Under a Windows profile: how its ffmpeg's desktop grab behaves; it records a test pattern by default. */
   desktopGrab?: DesktopGrabMode;
+  /** Runs in this home folder, which the run neither makes nor removes, so a later run starts again in it. */
+  home?: string;
 }
 
 /**
@@ -104,9 +106,9 @@ function isLiveWindowPage(): boolean {
 }
 
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRun> {
-  const home = await mkdtemp(join(tmpdir(), 'vestrano-app-'));
+  const home = options.home ?? (await mkdtemp(join(tmpdir(), 'vestrano-app-')));
   const recordings = join(home, 'Vestrano-Recordings');
-  await mkdir(recordings);
+  await mkdir(recordings, { recursive: true });
   await options.prepareHome?.(home);
   const env = appEnvironment(home);
   let desktopGrab: DesktopGrab | undefined;
@@ -199,7 +201,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
         core.kill('SIGTERM');
         await new Promise((done) => core.once('exit', done));
       }
-      await rm(home, { recursive: true, force: true });
+      if (!options.home) await rm(home, { recursive: true, force: true });
     },
   };
 }

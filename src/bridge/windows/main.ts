@@ -1,3 +1,4 @@
+import type { ExternalDeviceInfo } from '../../common/recording';
 import { IpcEvents } from '../channels';
 import { commonPreloadApi } from '../common';
 import type { BridgeLocal } from '../local';
@@ -12,9 +13,6 @@ import type {
 } from '../payloads';
 import type { BridgeTransport } from '../transports/transport';
 import { recordingControls } from './recording-group';
-
-/** A phone or other device connected by cable, as the external-device module lists it. */
-export type ExternalDevice = Record<string, unknown>;
 
 /** The main window's own members. */
 export function mainWindowMembers(transport: BridgeTransport) {
@@ -44,7 +42,7 @@ export function mainWindowMembers(transport: BridgeTransport) {
       transport,
       IpcEvents.OPEN_SETTINGS_DROPDOWN_MENU,
     ),
-    listExternalDevices: requestMember<ExternalDevice[], [vendor: string]>(
+    listExternalDevices: requestMember<ExternalDeviceInfo[], [vendor: string]>(
       transport,
       IpcEvents.LIST_EXTERNAL_DEVICES,
     ),

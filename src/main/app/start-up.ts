@@ -1,4 +1,5 @@
 import { AnalyticsEvent } from '../../common/analytics-events';
+import { defaultShortcuts } from '../../common/shortcuts';
 import { captureEvent, configureAnalytics } from '../analytics';
 import { closeExportStream } from '../export';
 import {
@@ -28,17 +29,6 @@ import { cleanupAndQuit, isAppQuitting, quitApp, setExportStreamCloser } from '.
 
 const APP_USER_MODEL_ID = 'app.vestrano.desktop';
 const APP_URL_SCHEME = 'vestrano';
-
-/** The global shortcuts; the main window shows the same table. */
-export const defaultShortcuts = [
-  {
-    type: 'stopRecording',
-    name: 'Stop recording',
-    shortName: 'Cmd+Opt+E',
-    description: undefined,
-    accelerator: 'CommandOrControl+Option+E',
-  },
-] as const;
 
 export const shortcutActions: Record<string, () => Promise<void>> = {
   stopRecording: async () => {

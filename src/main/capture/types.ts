@@ -1,3 +1,4 @@
+import type { ExternalDeviceInfo } from '../../common/recording';
 import type { Rectangle } from '../shell/types';
 
 /** A display as the display-info module lists it. */
@@ -61,12 +62,7 @@ export interface RecorderOptions {
 }
 
 /** A phone connected by cable. The fields pass unchanged to the phone recording screen. */
-export interface ExternalDeviceInfo {
-  deviceId: string;
-  model?: string;
-  name?: string;
-  [field: string]: unknown;
-}
+export type { ExternalDeviceInfo };
 
 /** The macOS screen recorder module. */
 export interface RecorderAddon {

@@ -35,7 +35,12 @@ const desktop = new WebShell({
     ...(stand && { appRoot: stand.appRoot ?? appRoot }),
   },
   ...(stand && {
-    profile: { system: stand.system, displays: stand.displays, permissions: stand.permissions },
+    profile: {
+      system: stand.system,
+      displays: stand.displays,
+      permissions: stand.permissions,
+      updater: stand.updater,
+    },
   }),
 });
 await desktop.start();

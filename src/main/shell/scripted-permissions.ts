@@ -10,6 +10,8 @@ export interface PermissionScript {
   decisions?: Partial<Record<'microphone' | 'camera', boolean>>;
   /** Kinds whose reading or asking throws. */
   failing?: PermissionKindName[];
+  /** Kinds the user grants once the system asks (its accessibility prompt, its screen-capture settings). */
+  grants?: Array<'screen' | 'accessibility'>;
 }
 
 /** System permissions that answer from a script and record every call, in order. */
@@ -18,11 +20,13 @@ export class ScriptedPermissions implements PermissionPort {
   readonly statuses: Partial<Record<PermissionKindName, MediaAccessStatus>>;
   readonly decisions: Partial<Record<'microphone' | 'camera', boolean>>;
   readonly failing: Set<PermissionKindName>;
+  readonly grants: Set<'screen' | 'accessibility'>;
 
   constructor(script: PermissionScript = {}) {
     this.statuses = { ...script.statuses };
     this.decisions = { ...script.decisions };
     this.failing = new Set(script.failing);
+    this.grants = new Set(script.grants);
   }
 
   private check(kind: PermissionKindName) {
@@ -44,10 +48,16 @@ export class ScriptedPermissions implements PermissionPort {
   isTrustedAccessibilityClient(prompt: boolean): boolean {
     this.calls.push(prompt ? 'prompt accessibility' : 'status accessibility');
     this.check('accessibility');
-    return this.statuses.accessibility === 'granted';
+    const trusted = this.statuses.accessibility === 'granted';
+    if (prompt) this.grantIfScripted('accessibility');
+    return trusted;
   }
   requestScreenCaptureAccess(): void {
     this.calls.push('ask screen');
     this.check('screen');
+    this.grantIfScripted('screen');
+  }
+  private grantIfScripted(kind: 'screen' | 'accessibility') {
+    if (this.grants.has(kind)) this.statuses[kind] = 'granted';
   }
 }

@@ -305,6 +305,11 @@ export interface UpdaterPort {
   readonly available: boolean;
   setFeed(options: { url: string; autoDownload: boolean }): void;
   checkForUpdates(): Promise<UpdateCheckResult | null>;
+  /**
+   * Begins downloading the offered update and resolves as soon as the download has begun: its
+   * progress, its completion and a failure on the way come as the events `download-progress`,
+   * `update-downloaded` and `error`. Rejects when the download cannot begin.
+   */
   downloadUpdate(): Promise<void>;
   quitAndInstall(): void;
   on(event: UpdaterEvent, listener: (payload: any) => void): () => void;

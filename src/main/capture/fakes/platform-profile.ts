@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { PermissionScript } from '../../shell/scripted-permissions';
+import type { UpdaterScript } from '../../shell/scripted-updater';
 import type { Display, SystemInfo } from '../../shell/types';
 import { vendorOf } from '../../shell/system-info';
 import type { NativeModuleLoader } from '../native-modules';
@@ -29,6 +30,8 @@ export interface PlatformProfile {
   platformCapture?: boolean;
   /** How the system's privacy consents answer (macOS). */
   permissions?: PermissionScript;
+  /** How the desktop shell's updater answers; without one there is none. */
+  updater?: UpdaterScript;
   /** Speech models served by the test's own server, with the digests of what it serves. */
   transcriptionModels?: Partial<Record<TranscriptionModelId, TranscriptionModelSource>>;
 }
@@ -39,6 +42,7 @@ export interface ProfileStart {
   displays?: Display[];
   appRoot?: string;
   permissions?: PermissionScript;
+  updater?: UpdaterScript;
   loadModule: NativeModuleLoader;
   captureService?: CaptureService;
 }
@@ -57,6 +61,7 @@ export function profileStart(profile: PlatformProfile): ProfileStart {
     displays: profile.displays,
     appRoot: profile.appRoot,
     permissions: profile.permissions,
+    updater: profile.updater,
     loadModule: new FakeNativeTable(profile.native).loader,
     captureService: profile.platformCapture ? undefined : new FakeCaptureService(profile.captureService),
   };

@@ -28,6 +28,7 @@ import type {
 } from '../types';
 import { scaledDipToScreenRect, scaledScreenToDipRect } from '../screen-conversion';
 import { ScriptedPermissions, type PermissionScript } from '../scripted-permissions';
+import { ScriptedUpdater, type UpdaterScript } from '../scripted-updater';
 import { currentPlatform, vendorOf } from '../system-info';
 import { httpDownloader } from '../http-downloader';
 import { AppBrowser, findChromium, findOnPath, hasDisplay } from './browser';
@@ -179,6 +180,8 @@ export interface ShellProfile {
   system: SystemInfo;
   displays?: Display[];
   permissions?: PermissionScript;
+  /** How the updater answers; without one the shell has no updater. */
+  updater?: UpdaterScript;
 }
 
 /**
@@ -304,6 +307,7 @@ export class WebShell implements DesktopShell, WebWindowHost {
       quitAndInstall: () => sayUnavailable('The updater'),
       on: () => () => {},
     };
+    if (options.profile?.updater) this.updater = new ScriptedUpdater(options.profile.updater);
   }
 
   /**
