@@ -20,7 +20,7 @@ import { UpdatePrompt } from './UpdatePrompt';
 import { useChosenDevices } from './use-chosen-devices';
 import { useDeviceLists } from './use-device-lists';
 import { useMicrophoneLevel } from './use-microphone-level';
-import { usePermissionStates } from './use-permission-states';
+import { usePermissionStates } from '../use-permission-states';
 
 function menuClickOf(event: MouseEvent<HTMLElement>): MenuClick {
   const rect = event.currentTarget.getBoundingClientRect();

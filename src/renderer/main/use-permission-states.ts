@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { MainBridgeApi } from '../../../bridge';
-import type { PermissionKind, PermissionStates } from '../../../bridge/payloads';
-import { useMainApi } from '../main-api';
+import type { MainBridgeApi } from '../../bridge';
+import type { PermissionKind, PermissionStates } from '../../bridge/payloads';
+import { useMainApi } from './main-api';
 
 const NONE_GRANTED: PermissionStates = {
   microphone: false,
@@ -26,7 +26,7 @@ function checkPermissions(api: MainBridgeApi): Promise<PermissionStates | null> 
   });
 }
 
-/** The permission states of the recorder bar: checked on mount and after every request. */
+/** The permission states: checked on mount and after every request, never polled. */
 export function usePermissionStates(): PermissionStatesState {
   const api = useMainApi();
   const [loading, setLoading] = useState(true);
