@@ -1,6 +1,7 @@
-import { Check, Circle, Mic, Minimize2, Monitor, Video, X } from 'lucide-react';
+import { Check, Circle, Mic, Minimize2, Monitor, Video } from 'lucide-react';
 import type { PermissionKind, PermissionStates } from '../../../bridge/payloads';
 import { Button, cn } from '../../shared';
+import { CornerCloseButton } from '../CornerCloseButton';
 import { DRAG_REGION, NO_DRAG_REGION } from '../drag-region';
 import { useMainApi } from '../main-api';
 import { ProductLogo } from '../ProductLogo';
@@ -77,15 +78,7 @@ export function PermissionsPage() {
         DRAG_REGION,
       )}
     >
-      <Button
-        variant="ghost"
-        size="icon"
-        aria-label="Close"
-        className={cn('absolute top-3 right-3 size-8', NO_DRAG_REGION)}
-        onClick={() => api.closeWindow()}
-      >
-        <X />
-      </Button>
+      <CornerCloseButton onClick={() => api.closeWindow()} />
       <div className="flex flex-col items-center gap-2 text-center">
         <ProductLogo />
         <h1 className="text-lg font-semibold">Welcome to Vestrano</h1>

@@ -1,7 +1,8 @@
-import { BadgeCheck, CloudAlert, CloudDownload, HardDriveDownload, LoaderCircle, X } from 'lucide-react';
+import { BadgeCheck, CloudAlert, CloudDownload, HardDriveDownload, LoaderCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { DOWNLOAD_URL } from '../../../common/links';
 import { Button, Progress, cn, useAutoUpdate } from '../../shared';
+import { CornerCloseButton } from '../CornerCloseButton';
 import { DRAG_REGION, NO_DRAG_REGION } from '../drag-region';
 import { useMainApi } from '../main-api';
 import { ProductLogo } from '../ProductLogo';
@@ -135,15 +136,7 @@ export function UpdaterPage() {
         DRAG_REGION,
       )}
     >
-      <Button
-        variant="ghost"
-        size="icon"
-        aria-label="Close"
-        className={cn('absolute top-3 right-3 size-8', NO_DRAG_REGION)}
-        onClick={leave}
-      >
-        <X />
-      </Button>
+      <CornerCloseButton onClick={leave} />
       <ProductLogo className="size-12" />
       {body}
     </div>
