@@ -81,9 +81,8 @@ describe('the main window screens', () => {
       app = await startWebApp();
       const folder = await makeProject(app.home);
       const editor = await openProject(app, folder);
-      const main = app.nextWindow('main');
       await editor.getByRole('button', { name: 'Settings' }).click();
-      const page = await main;
+      const page = await app.liveMainWindow();
       await page.setViewportSize({ width: 600, height: 440 });
       await page.locator('[data-slot="settings-page"]').waitFor();
       expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('General');
@@ -98,8 +97,14 @@ describe('the main window screens', () => {
       await keepScreenshot(page, 'main-screens-settings-general');
 
       await page.getByRole('button', { name: 'Close' }).click();
-      await expect.poll(() => page.isClosed(), { timeout: 10000 }).toBe(true);
+      // the shell keeps a closed window's tab, with its notice over it
+      await expect
+        .poll(() =>
+          page.isClosed() ? 'closed' : page.locator('[data-window-state]').getAttribute('data-window-state'),
+        )
+        .toBe('closed');
       expect(editor.isClosed()).toBe(false);
+      expect(await editor.locator('[data-window-state]').count()).toBe(0);
     });
 
     it('keeps the focus switch and a chosen folder over a restart; a cancelled choice changes nothing', async () => {
