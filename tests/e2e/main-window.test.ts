@@ -63,7 +63,7 @@ describe('the main window', () => {
   it('leads back to the recorder bar from a screen it has no page for', async () => {
     app = await startWebApp();
     const page = app.main;
-    await goToRoute(page, 'settings');
+    await goToRoute(page, 'nowhere');
     const screen = page.locator('[data-slot="unavailable-screen"]');
     await screen.waitFor();
     await screen.getByRole('button', { name: 'Back' }).click();

@@ -14,8 +14,12 @@ export const GRANTED_MAC: PlatformProfile = {
   permissions: { statuses: { screen: 'granted', accessibility: 'granted' } },
 };
 
-/** Reloads the main window at a route with its traffic recorded from that load on. */
+/**
+ * Reloads the main window at a route with its traffic recorded from that load on. A request answered
+ * first makes sure the page's present socket is open, so that none but the reloaded page's is recorded.
+ */
 export async function openScreen(page: Page, route: string, size: { width: number; height: number }) {
+  await page.evaluate(() => window.api!.getAppConfig());
   const traffic = recordBridgeTraffic(page);
   await page.setViewportSize(size);
   await goToRoute(page, route);
