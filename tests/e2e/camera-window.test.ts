@@ -1,11 +1,12 @@
 import { execFile } from 'node:child_process';
-import { mkdir, readdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MainBridgeApi, RecordingBridgeApi } from '../../src/bridge';
-import { probe } from '../kit/media';
+import { makeAudio, probe } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const run = promisify(execFile);
@@ -31,9 +32,15 @@ const previewCamera = (camera: Page) =>
 
 describe('the camera window', () => {
   let app: WebAppRun;
+  let fixtures: string;
 
   beforeAll(async () => {
+    // The fake microphones play a steady tone: their own beep comes only now and then, and a meter
+    // that is not yet listening when it comes reads silence throughout.
+    fixtures = await mkdtemp(join(tmpdir(), 'vestrano-camera-'));
+    const tone = await makeAudio(join(fixtures, 'tone.wav'), 2);
     app = await startWebApp({
+      fakeMicrophoneSound: tone,
       profile: {
         system: { platform: 'win32', arch: 'x64' },
         platformCapture: true,
@@ -54,98 +61,96 @@ describe('the camera window', () => {
       },
     });
   });
-  afterAll(() => app?.stop());
+  afterAll(async () => {
+    await app?.stop();
+    await rm(fixtures, { recursive: true, force: true });
+  });
 
-  // Three inputs armed, 2 s armed and 3 s recorded, then a screen recording's stop: slow under load.
-  it(
-    'records the chosen camera, microphone and system audio beside the screen and hands each file over',
-    { timeout: 120000 },
-    async () => {
-      const page = app.main;
-      await page.locator('[data-slot="recorder-bar"]').waitFor();
-      const chip = (type: string) => page.locator(`[data-device-type="${type}"] button`).first();
-      const pick = async (type: string, item: string) => {
-        await chip(type).click();
-        const menu = page.getByRole('menu');
-        await menu.getByText(item, { exact: true }).click();
-        await expect.poll(() => menu.count()).toBe(0);
+  it('records the chosen camera, microphone and system audio beside the screen and hands each file over', async () => {
+    const page = app.main;
+    await page.locator('[data-slot="recorder-bar"]').waitFor();
+    const chip = (type: string) => page.locator(`[data-device-type="${type}"] button`).first();
+    const pick = async (type: string, item: string) => {
+      await chip(type).click();
+      const menu = page.getByRole('menu');
+      await menu.getByText(item, { exact: true }).click();
+      await expect.poll(() => menu.count()).toBe(0);
+    };
+
+    const opened = app.nextWindow('camera');
+    await pick('Microphone', 'Fake Audio Input 1');
+    const camera = await opened;
+    // The microphone's beep reaches the main window as a level on its chip.
+    await expect
+      .poll(
+        async () => {
+          const style = (await page.locator('[data-device-type="Microphone"]').getAttribute('style')) ?? '';
+          return Number(/ (\d+(?:\.\d+)?)%/.exec(style)?.[1] ?? 0);
+        },
+        { timeout: 20000 },
+      )
+      .toBeGreaterThan(0);
+
+    await pick('Camera', 'fake_device_0');
+    await expect.poll(() => previewCamera(camera), { timeout: 20000 }).toBe('fake_device_0 live');
+    await pick('SystemAudio', 'System Audio');
+    await pick('Camera', 'fake_device_1');
+    await expect.poll(() => previewCamera(camera), { timeout: 20000 }).toBe('fake_device_1 live');
+    await mkdir('test-results', { recursive: true });
+    await camera.screenshot({ path: join('test-results', 'camera-window.png') });
+    let finalized = false;
+    await camera.exposeFunction('reportMediaFinalized', () => (finalized = true));
+    await camera.evaluate(() => {
+      const api = window.api as unknown as { recordingMediaFinalized: () => void };
+      const send = api.recordingMediaFinalized;
+      api.recordingMediaFinalized = () => {
+        void (window as unknown as { reportMediaFinalized: () => Promise<void> }).reportMediaFinalized();
+        send();
       };
+    });
+    // Armed for 2 s before the recording starts: none of that time is recorded.
+    await new Promise((done) => setTimeout(done, 2000));
 
-      const opened = app.nextWindow('camera');
-      await pick('Microphone', 'Fake Audio Input 1');
-      const camera = await opened;
-      // The microphone's beep reaches the main window as a level on its chip.
-      await expect
-        .poll(
-          async () => {
-            const style = (await page.locator('[data-device-type="Microphone"]').getAttribute('style')) ?? '';
-            return Number(/ (\d+(?:\.\d+)?)%/.exec(style)?.[1] ?? 0);
-          },
-          { timeout: 20000 },
-        )
-        .toBeGreaterThan(0);
+    const overlay = app.nextWindow('display-picker');
+    await page.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
+    const picker = await overlay;
+    await picker.waitForFunction(() => 'api' in window);
+    const bar = app.nextWindow('recording');
+    void picker
+      .evaluate(() => {
+        void (window.api as MainBridgeApi).onSelectDisplay(
+          { id: '1', index: 0, name: 'Screen', type: 'screen', kind: 'video', resourceNumber: 0 },
+          { recordingSource: { type: 'display', title: 'Screen' } },
+        );
+      })
+      .catch(() => undefined);
+    const recording = await bar;
+    await recording.waitForFunction(() => 'api' in window);
+    await new Promise((done) => setTimeout(done, 3000));
+    const editor = app.nextWindow('editor');
+    await recording.evaluate(() => (window.api as unknown as RecordingBridgeApi).recording.stop());
+    await editor;
+    await expect.poll(() => camera.isClosed(), { timeout: 20000 }).toBe(true);
+    expect(finalized).toBe(true);
 
-      await pick('Camera', 'fake_device_0');
-      await expect.poll(() => previewCamera(camera), { timeout: 20000 }).toBe('fake_device_0 live');
-      await pick('SystemAudio', 'System Audio');
-      await pick('Camera', 'fake_device_1');
-      await expect.poll(() => previewCamera(camera), { timeout: 20000 }).toBe('fake_device_1 live');
-      await mkdir('test-results', { recursive: true });
-      await camera.screenshot({ path: join('test-results', 'camera-window.png') });
-      let finalized = false;
-      await camera.exposeFunction('reportMediaFinalized', () => (finalized = true));
-      await camera.evaluate(() => {
-        const api = window.api as unknown as { recordingMediaFinalized: () => void };
-        const send = api.recordingMediaFinalized;
-        api.recordingMediaFinalized = () => {
-          void (window as unknown as { reportMediaFinalized: () => Promise<void> }).reportMediaFinalized();
-          send();
-        };
-      });
-      // Armed for 2 s before the recording starts: none of that time is recorded.
-      await new Promise((done) => setTimeout(done, 2000));
-
-      const overlay = app.nextWindow('display-picker');
-      await page.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
-      const picker = await overlay;
-      await picker.waitForFunction(() => 'api' in window);
-      const bar = app.nextWindow('recording');
-      void picker
-        .evaluate(() => {
-          void (window.api as MainBridgeApi).onSelectDisplay(
-            { id: '1', index: 0, name: 'Screen', type: 'screen', kind: 'video', resourceNumber: 0 },
-            { recordingSource: { type: 'display', title: 'Screen' } },
-          );
-        })
-        .catch(() => undefined);
-      const recording = await bar;
-      await recording.waitForFunction(() => 'api' in window);
-      await new Promise((done) => setTimeout(done, 3000));
-      const editor = app.nextWindow('editor');
-      await recording.evaluate(() => (window.api as unknown as RecordingBridgeApi).recording.stop());
-      await editor;
-      await expect.poll(() => camera.isClosed(), { timeout: 20000 }).toBe(true);
-      expect(finalized).toBe(true);
-
-      const root = join(app.home, 'Vestrano-Recordings');
-      const [folder] = await readdir(root);
-      const file = (name: string) => join(root, folder, name);
-      const streams = async (name: string) =>
-        (await probe(file(name))).streams.map(({ codec_type, codec_name, channels }) => ({
-          codec_type,
-          codec_name,
-          ...(channels && { channels }),
-        }));
-      expect(await streams('camera.webm')).toEqual([
-        { codec_type: 'video', codec_name: expect.stringMatching(/^vp[89]$/) },
-      ]);
-      expect(await streams('microphone.webm')).toEqual([
-        { codec_type: 'audio', codec_name: 'opus', channels: 2 },
-      ]);
-      expect((await streams('system-audio.webm')).map((stream) => stream.codec_type)).toEqual(['audio']);
-      for (const name of ['camera.webm', 'microphone.webm', 'system-audio.webm']) {
-        expect(Math.abs((await decodedSeconds(file(name))) - 3), name).toBeLessThanOrEqual(0.7);
-      }
-    },
-  );
+    const root = join(app.home, 'Vestrano-Recordings');
+    const [folder] = await readdir(root);
+    const file = (name: string) => join(root, folder, name);
+    const streams = async (name: string) =>
+      (await probe(file(name))).streams.map(({ codec_type, codec_name, channels }) => ({
+        codec_type,
+        codec_name,
+        ...(channels && { channels }),
+      }));
+    expect(await streams('camera.webm')).toEqual([
+      { codec_type: 'video', codec_name: expect.stringMatching(/^vp[89]$/) },
+    ]);
+    expect(await streams('microphone.webm')).toEqual([
+      { codec_type: 'audio', codec_name: 'opus', channels: 2 },
+    ]);
+    expect((await streams('system-audio.webm')).map((stream) => stream.codec_type)).toEqual(['audio']);
+    for (const name of ['camera.webm', 'microphone.webm', 'system-audio.webm']) {
+      expect(Math.abs((await decodedSeconds(file(name))) - 3), name).toBeLessThanOrEqual(0.7);
+    }
+  });
 });

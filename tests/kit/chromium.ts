@@ -14,8 +14,8 @@ export const HEADLESS_FLAGS = [
   '--no-first-run',
   '--autoplay-policy=no-user-gesture-required',
   '--disable-popup-blocking',
-  // Two fake cameras and fake microphones whose beep gives a real level; display media comes with
-  // a "Fake audio" track. Permission prompts are answered yes.
+  // Two fake cameras and fake microphones (a beep now and then, or the sound a test gives them);
+  // display media comes with a "Fake audio" track. Permission prompts are answered yes.
   '--use-fake-device-for-media-stream=device-count=2',
   '--use-fake-ui-for-media-stream',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
@@ -29,6 +29,8 @@ export interface HeadlessBrowser {
 export interface HeadlessOptions {
   /** The size of the headless screen, which bounds every window; Chromium's own is 800 by 600. */
   screen?: { width: number; height: number };
+  /** A WAV file that the fake microphones play in a loop, in place of their beep. */
+  fakeMicrophoneSound?: string;
 }
 
 /** Launches Debian's Chromium headless with a fresh profile. */
@@ -39,9 +41,13 @@ export async function launchHeadless(options: HeadlessOptions = {}): Promise<Hea
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: options.screen
-      ? [...HEADLESS_FLAGS, `--screen-info={0,0 ${options.screen.width}x${options.screen.height}}`]
-      : HEADLESS_FLAGS,
+    args: [
+      ...HEADLESS_FLAGS,
+      ...(options.screen ? [`--screen-info={0,0 ${options.screen.width}x${options.screen.height}}`] : []),
+      ...(options.fakeMicrophoneSound
+        ? [`--use-file-for-fake-audio-capture=${options.fakeMicrophoneSound}`]
+        : []),
+    ],
     viewport: null,
   });
   return {

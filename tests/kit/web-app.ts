@@ -48,6 +48,8 @@ export interface WebAppOptions {
   desktopGrab?: DesktopGrabMode;
   /** Runs in this home folder, which the run neither makes nor removes, so a later run starts again in it. */
   home?: string;
+  /** A WAV file that the browser's fake microphones play in a loop, in place of their beep. */
+  fakeMicrophoneSound?: string;
 }
 
 /**
@@ -138,7 +140,10 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebAppRu
     setTimeout(() => fail(new Error(`The core printed no main window address:\n${printed}`)), 15000);
   });
   const launchUrl = await address;
-  const browser = await launchHeadless({ screen: screenForProfile(options.profile) });
+  const browser = await launchHeadless({
+    screen: screenForProfile(options.profile),
+    fakeMicrophoneSound: options.fakeMicrophoneSound,
+  });
   const opened: Page[] = [];
   const handedOut = new Set<Page>();
   browser.context.on('page', (page) => opened.push(page));
