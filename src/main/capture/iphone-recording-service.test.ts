@@ -1,12 +1,16 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCaptureWorld, type CaptureWorld } from '../../../tests/kit/capture';
 import { ensureRecordingDir, fileExists } from '../library/recording-paths';
+import { log } from '../log';
 import { IphoneRecordingService } from './iphone-recording-service';
 
 let world: CaptureWorld;
-afterEach(() => world.cleanup());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return world.cleanup();
+});
 
 const apple = { externalDevice: { vendor: 'apple', deviceId: 'phone-1' } };
 
@@ -85,5 +89,26 @@ describe('IphoneRecordingService', () => {
     expect(await readFile(join(folder, 'lib', 'mouse_events.json'), 'utf8')).toBe(
       '{"isCombined":true,"mouseEvents":[],"cursorEvents":[]}',
     );
+  });
+
+  it.each([
+    ['a refused stop', (s: CaptureWorld) => void (s.table.externalDevices.stopAnswer = false)],
+    ['a stop the device reports an error on', (s: CaptureWorld) => s.table.externalDevices.fireError('busy')],
+  ])('logs an error the device reports after %s, and can still be cancelled', async (_name, act) => {
+    const service = await setUp();
+    const starting = service.startRecording(0, apple);
+    await world.clock.nextTimer();
+    world.table.externalDevices.fireStarted();
+    const folder = await starting;
+    const refused = _name === 'a refused stop';
+    if (refused) await act(world);
+    const stopping = expect(service.stopRecording()).rejects.toThrow(/Failed to stop recording/);
+    if (!refused) await act(world);
+    await stopping;
+    const error = vi.spyOn(log, 'error');
+    world.table.externalDevices.fireError('cable wiggled');
+    expect(error.mock.calls).toEqual([['Recording error from native:', 'cable wiggled']]);
+    await service.cancelRecording();
+    await expect.poll(() => fileExists(folder)).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import { captureClock } from './clock';
 import { writeRecordingEvents } from './events-file';
 import { nativeModules } from './native-modules';
 import { FolderRecordingService, type RecordedSetup } from './folder-recording-service';
-import type { NativeWindowInfo } from './types';
+import type { ExternalDeviceAddon, NativeWindowInfo } from './types';
 
 const START_TIMEOUT_MS = 20000;
 const STOP_TIMEOUT_MS = 15000;
@@ -48,6 +48,11 @@ function firstOutcome(
   });
 }
 
+/** Errors the device reports while it records are only logged: the recording stays stoppable and cancellable. */
+function logRecordingErrors(module: ExternalDeviceAddon | undefined): void {
+  module?.onRecordingError((message) => log.error('Recording error from native:', message));
+}
+
 /** Records the screen of an iPhone connected by cable through the external-device module. */
 export class IphoneRecordingService extends FolderRecordingService {
   config: ExternalDeviceSource | null = null;
@@ -82,8 +87,7 @@ export class IphoneRecordingService extends FolderRecordingService {
         START_TIMEOUT_MS,
         'Recording start timeout after 20 seconds',
       );
-      // Errors while recording are only reported; the recording stays stoppable and cancellable.
-      module?.onRecordingError((message) => log.error('Recording error from native:', message));
+      logRecordingErrors(module);
       this.startTimer();
       this.config = { ...device };
       log.info('Recording started successfully');
@@ -127,6 +131,8 @@ export class IphoneRecordingService extends FolderRecordingService {
       return { videoData, zoomSegments: [] };
     } catch (error) {
       log.error('Failed to stop recording:', error);
+      // The recording goes on until it is stopped again or cancelled.
+      logRecordingErrors(module);
       throw error;
     }
   }
