@@ -13,10 +13,12 @@
  * Modes: "record"; "silent" (prints nothing, never finishes); "permission-denied" (says so and
  * exits 1); "boom" (prints "boom", exits 1); "ignore-stop" (reports a stream mapping and progress,
  * ignores "q" and termination, ends only when killed); "die-later" (reports a stream mapping, then
- * fails and exits 1 half a second later). Modes that never finish start no ffmpeg.
+ * fails and exits 1 half a second later); "closed-input" (reports a stream mapping, closes its
+ * standard input so nothing can be written to it, and ends on termination). Modes that never
+ * finish start no ffmpeg.
  */
 import { spawn } from 'node:child_process';
-import { appendFileSync, readFileSync } from 'node:fs';
+import { appendFileSync, closeSync, readFileSync } from 'node:fs';
 
 const [SELF, ...args] = process.argv.slice(2);
 const record = (entry) =>
@@ -77,12 +79,19 @@ record({ argv: args });
 if (!isGrab) {
   runFfmpeg(args);
 } else {
-  let stdin = '';
-  process.stdin.on('data', (chunk) => {
-    stdin += chunk.toString();
-  });
-  process.stdin.on('end', () => record({ stdin }));
-  switch (readMode()) {
+  const mode = readMode();
+  if (mode === 'closed-input') {
+    // Nothing reads the pipe any more: a write to it fails.
+    closeSync(0);
+    record({ inputClosed: true });
+  } else {
+    let stdin = '';
+    process.stdin.on('data', (chunk) => {
+      stdin += chunk.toString();
+    });
+    process.stdin.on('end', () => record({ stdin }));
+  }
+  switch (mode) {
     case 'silent':
       process.on('SIGTERM', () => record({ signal: 'SIGTERM' }));
       setInterval(() => undefined, 1000);
@@ -102,6 +111,14 @@ if (!isGrab) {
       setInterval(() => process.stderr.write(`frame=${(frame += 6)} fps=60 q=-1.0 size=0kB\r`), 100);
       break;
     }
+    case 'closed-input':
+      reportStreamMapping();
+      process.on('SIGTERM', () => {
+        record({ signal: 'SIGTERM' });
+        process.exit(0);
+      });
+      setInterval(() => undefined, 1000);
+      break;
     case 'die-later':
       reportStreamMapping();
       setTimeout(() => {

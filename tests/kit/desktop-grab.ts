@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 /** How the stand-in of the Windows ffmpeg behaves when asked to grab the desktop. */
 export type DesktopGrabMode =
-  'record' | 'silent' | 'permission-denied' | 'boom' | 'ignore-stop' | 'die-later';
+  'record' | 'silent' | 'permission-denied' | 'boom' | 'ignore-stop' | 'die-later' | 'closed-input';
 
 /** One line of the stand-in's log. */
 export interface DesktopGrabEntry {
@@ -11,6 +11,7 @@ export interface DesktopGrabEntry {
   argv?: string[];
   stdin?: string;
   signal?: string;
+  inputClosed?: boolean;
 }
 
 export interface DesktopGrab {

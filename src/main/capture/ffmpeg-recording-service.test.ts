@@ -5,11 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCaptureWorld, shellDisplay, type CaptureWorld } from '../../../tests/kit/capture';
 import { installDesktopGrab, type DesktopGrab, type DesktopGrabMode } from '../../../tests/kit/desktop-grab';
 import { probe } from '../../../tests/kit/media';
+import { log } from '../log';
 import { FfmpegRecordingService } from './ffmpeg-recording-service';
 
 let world: CaptureWorld;
 let grab: DesktopGrab;
 afterEach(async () => {
+  vi.restoreAllMocks();
   await world.cleanup();
 });
 
@@ -197,6 +199,18 @@ describe('FfmpegRecordingService with a desktop grab recording a test pattern', 
     await expect.poll(() => child.signalCode).toBe('SIGKILL');
     expect(videoData.folderPath).toBe(folder);
     expect(JSON.parse(await readFile(join(folder, 'lib', 'meta.json'), 'utf8')).recordingAPI).toBe('gdigrab');
+  });
+
+  it('asks a capture whose input is closed to terminate at once when "q" cannot be written', async () => {
+    const service = await setUp('closed-input');
+    const folder = await service.startRecording(1, {});
+    await expect.poll(async () => (await grab.entries()).some((entry) => entry.inputClosed)).toBe(true);
+    const error = vi.spyOn(log, 'error');
+    const { videoData } = await service.stopRecording();
+    expect(videoData.folderPath).toBe(folder);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Recording process stdin c:q .*EPIPE/));
+    expect(await grab.entries()).toContainEqual(expect.objectContaining({ signal: 'SIGTERM' }));
+    expect(world.clock.pending()).toEqual([]);
   });
 
   it('brings the main window back with an error when the capture dies mid-recording, and still stops', async () => {

@@ -327,13 +327,22 @@ export class FfmpegRecordingService extends FolderRecordingService {
         }
         finish();
       });
+      // A "q" that can't be written, at once or later on the pipe, asks the system to end it instead.
+      let inputFailed = false;
+      const terminate = (error: unknown) => {
+        if (inputFailed) return;
+        inputFailed = true;
+        log.error(`Recording process stdin c:q ${messageOf(error)}`);
+        if (signalled || child.exitCode !== null) return;
+        signalled = true;
+        child.kill('SIGTERM');
+      };
+      child.stdin?.on('error', terminate);
       try {
         child.stdin?.write('q');
         child.stdin?.end();
       } catch (error) {
-        log.error(`Recording process stdin c:q ${messageOf(error)}`);
-        signalled = true;
-        child.kill('SIGTERM');
+        terminate(error);
       }
     });
   }
