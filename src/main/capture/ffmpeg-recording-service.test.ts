@@ -162,6 +162,20 @@ describe('FfmpegRecordingService with a desktop grab recording a test pattern', 
     },
   );
 
+  it('ends a capture that ran when a later start step fails, quietly: the start flow reports it', async () => {
+    const service = await setUp('record');
+    vi.spyOn(world.table.mouseTracker, 'startTracking').mockImplementation(() => {
+      throw new Error('The pointer cannot be tracked');
+    });
+    await expect(service.startRecording(1, {})).rejects.toThrow('The pointer cannot be tracked');
+    const child = service.ffmpegProcess!;
+    await expect.poll(() => ended(child), { timeout: 10000 }).toBe(true);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(world.fake.dialogs.errorBoxes).toEqual([]);
+    await expect.poll(recordings).toEqual([]);
+    expect(world.table.calls).toEqual(['hide', 'unhide']);
+  });
+
   it('fails its start when its program cannot be run', async () => {
     const service = await setUp('record');
     await rm(grab.path);

@@ -120,6 +120,8 @@ export class FfmpegRecordingService extends FolderRecordingService {
     } catch (error) {
       log.error('Failed to start recording:', error);
       captureEvent(AnalyticsEvent.RECORDING_ERROR, { error: messageOf(error) });
+      // The capture is ended on purpose: its exit is no failure of a running recording.
+      this.ffmpegProcess?.removeAllListeners('exit');
       this.ffmpegProcess?.kill('SIGKILL');
       this.cleanup(true);
       toggleHideWindow(false);
