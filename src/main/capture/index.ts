@@ -12,6 +12,6 @@ export type { CaptureService } from './recording-service';
 export { screenRecorder, setupScreenRecorder } from './screen-recorder';
 export { handleSelectDisplay } from './select-display';
 export { getRecordingSoundFilePaths } from './sound-paths';
-export { tryStopRecording } from './stop-recording';
+export { isStopInProgress, tryStopRecording } from './stop-recording';
 export type { NativeDisplayInfo, NativeWindowInfo, RecordingArea, WindowSource } from './types';
 export { denoiseRecordingMicrophone, generateTranscript, sendTranscriptionState } from './media-tools';

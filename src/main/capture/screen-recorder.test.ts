@@ -242,6 +242,35 @@ describe('the stop pipeline', () => {
     expect(world.fake.windowsOf('editor')).toHaveLength(1);
   });
 
+  it('keeps a recording a discard was asked for while it stops, or confirmed once it had stopped', async () => {
+    await setUp();
+    setupRecordingHandlers();
+    const cancelRequest = () => world.fake.ipc.invoke(world.fake.senderOf(null), IpcEvents.CANCEL_RECORDING);
+    await handleSelectDisplay(source, {});
+    await windowManager.camera!.open({ cameraId: 'cam', folderPath: '/r' });
+    const camera = world.fake.windowsOf('camera')[0];
+    const stopping = tryStopRecording({ announce: true });
+    expect(await world.clock.nextTimer()).toBe(1000);
+    world.fake.dialogs.answerMessageBox(0);
+    await expect(cancelRequest()).resolves.toBe(false);
+
+    await world.clock.advance(1000);
+    const first = await stopping;
+    expect(first).toMatchObject({ success: true });
+
+    await handleSelectDisplay(source, {});
+    let confirm: () => void = () => {};
+    world.fake.dialogs.answerMessageBox(() => new Promise<number>((done) => (confirm = () => done(0))));
+    const discard = cancelRequest();
+    const second = await stopOnClock(tryStopRecording({ announce: true }));
+    expect(second).toMatchObject({ success: true });
+    confirm();
+    await expect(discard).resolves.toBe(false);
+    expect(service.cancels).toBe(0);
+    expect(camera.sentOn(IpcEvents.ON_RECORDING_STATE_CHANGE)).not.toContainEqual([false, { cancel: true }]);
+    expect(world.fake.windowsOf('main')).toEqual([]);
+  });
+
   it('keeps a recording whose capture stop failed, and stops it on the next try', async () => {
     await setUp();
     await handleSelectDisplay(source, {});

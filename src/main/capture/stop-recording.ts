@@ -17,6 +17,11 @@ interface StopRun {
 
 let running: StopRun | null = null;
 
+/** A stop runs: from the capture's stop until the editor opens on its recording. */
+export function isStopInProgress(): boolean {
+  return running !== null;
+}
+
 export interface StopOptions {
   /** Tell every window that recording has stopped, once the recording has ended. */
   announce?: boolean;

@@ -20,6 +20,7 @@ import {
   generateTranscript,
   handleCancelOrFailedRecording,
   handleSelectDisplay,
+  isStopInProgress,
   nativeModules,
   screenRecorder,
   tryStopRecording,
@@ -121,8 +122,13 @@ async function getBgImages() {
   }
 }
 
+/**
+ * Discards the running recording once the user confirms. A recording that is being stopped, or that
+ * was stopped while the box was up, is kept: its stop opens it in the editor.
+ */
 async function cancelRecording(): Promise<boolean> {
-  if (screenRecorder.isStopping) return false;
+  if (isStopInProgress()) return false;
+  const wasRecording = screenRecorder.isRecordingActive;
   const { response } = await shell().dialogs.showMessageBox(null, {
     type: 'warning',
     title: 'Cancel Recording',
@@ -131,7 +137,8 @@ async function cancelRecording(): Promise<boolean> {
     defaultId: 1,
     cancelId: 1,
   });
-  if (response !== CANCEL_RECORDING_BUTTON || screenRecorder.isStopping) return false;
+  if (response !== CANCEL_RECORDING_BUTTON || isStopInProgress()) return false;
+  if (wasRecording && !screenRecorder.isRecordingActive) return false;
   await screenRecorder.cancelRecording();
   await handleCancelOrFailedRecording();
   return true;
