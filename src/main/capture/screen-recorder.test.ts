@@ -179,6 +179,21 @@ describe('starts that overlap', () => {
     expect(world.fake.dialogs.errorBoxes).toEqual([]);
     expect(screenRecorder.isRecordingActive).toBe(true);
   });
+
+  it('refuses a start of bad geometry while one runs, leaving the running recording alone', async () => {
+    await setUp();
+    await handleSelectDisplay(source, {});
+    await windowManager.camera!.open({ cameraId: 'cam', folderPath: '/r' });
+    const flow = handleSelectDisplay(source, { x: Number.NaN, y: 0, rectWidth: 10, rectHeight: 10 });
+    await world.clock.advance(1000);
+    await flow;
+    expect(service.cancels).toBe(0);
+    expect(screenRecorder.isRecordingActive).toBe(true);
+    expect(world.fake.windowsOf('recording')).toHaveLength(1);
+    expect(world.fake.windowsOf('camera')).toHaveLength(1);
+    expect(world.fake.tray.trays.filter((tray) => !tray.destroyed)).toHaveLength(1);
+    expect(world.fake.dialogs.errorBoxes).toEqual([]);
+  });
 });
 
 describe('the stop pipeline', () => {

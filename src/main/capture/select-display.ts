@@ -56,12 +56,16 @@ export async function handleSelectDisplay(
     windowManager.main?.show();
     return;
   }
+  // A start while another runs, whatever it asks, leaves the running one and its windows alone.
+  if (screenRecorder.isStartingOrRecording) return refuseStart();
   const record = (options && typeof options === 'object' ? options : {}) as Record<string, unknown>;
+  let started = false;
   try {
     checkRecordingOptions(options);
     const area = recordingAreaOf(source, record);
     windowManager.recording?.create();
     const folderPath = await screenRecorder.startRecordingDisplay(source, options);
+    started = true;
     windowManager.recording?.open();
     broadcastToAllWindows(IpcEvents.ON_RECORDING_STATE_CHANGE, true, { folderPath });
     windowManager.displayPicker?.close();
@@ -69,12 +73,9 @@ export async function handleSelectDisplay(
     showRecordingTrayIcon();
     if (area) await showFocusOverlay(area);
   } catch (error) {
-    if (error instanceof RecordingInProgressError) {
-      log.warn('A start was refused: a recording is already in progress.');
-      return;
-    }
+    if (error instanceof RecordingInProgressError) return refuseStart();
     log.error('Failed to start recording:', error);
-    await cancelStartedCapture();
+    if (started) await cancelStartedCapture();
     windowManager.camera?.close();
     windowManager.displayPicker?.close();
     windowManager.recording?.close();
@@ -84,9 +85,12 @@ export async function handleSelectDisplay(
   }
 }
 
-/** A capture that started before the flow failed is cancelled, so nothing records unseen. */
+function refuseStart(): void {
+  log.warn('A start was refused: a recording is already in progress.');
+}
+
+/** The capture this flow started before it failed is cancelled, so nothing records unseen. */
 async function cancelStartedCapture(): Promise<void> {
-  if (!screenRecorder.isRecordingActive) return;
   try {
     await screenRecorder.cancelRecording();
   } catch (error) {
