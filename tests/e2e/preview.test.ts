@@ -104,6 +104,7 @@ describe('preview playback in Chromium', () => {
           resetCursorAnimation: () => undefined,
           resetClickAnimation: () => undefined,
           pauseAllMedia: () => frame.engine.segmentMediaCache.pauseAllMedia(),
+          isSettling: () => false,
           log: (message, error) => console.error(message, error),
         });
         player.update({ screen: element, canvas, ctx, videoLoaded: true, duration: 4 });

@@ -1,7 +1,12 @@
-import { mkdir } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Segment } from '../../src/common/editor';
+import { createDefaultEditorConfig, type Segment } from '../../src/common/editor';
+import { waitForStillPreview } from '../kit/editor-page';
+import { averagePsnr } from '../kit/media';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -160,5 +165,52 @@ describe('the timeline', () => {
       else expect(Math.abs(x - middle)).toBeLessThan(30);
     }
     expect(samples.some(([, scroll]) => scroll === 0)).toBe(true);
+  });
+
+  it('shows the picture of the time a paused click on the ruler moves to', async () => {
+    app = await startWebApp();
+    const defaults = createDefaultEditorConfig();
+    // the bare video fills the canvas, so the preview can be held against the clip's own frames
+    const bare = { ...defaults.appearance, backgroundSize: 0, applyShadow: false, applyBorder: false };
+    const folder = await makeProject(app.home, {
+      duration: 60,
+      editor: { ...defaults, appearance: bare },
+    });
+    const editor = await openProject(app, folder);
+    const pause = editor.getByRole('button', { name: 'Pause', exact: true });
+    await pause.waitFor({ timeout: 20000 });
+    await pause.click();
+    await mkdir(SHOTS, { recursive: true });
+    const frameAt = async (seconds: number) => {
+      const path = join(app!.home, `clip-${seconds}.png`);
+      await promisify(execFile)('ffmpeg', [
+        '-v',
+        'error',
+        '-ss',
+        String(seconds),
+        '-i',
+        join(folder, 'demo.mp4'),
+        '-frames:v',
+        '1',
+        '-y',
+        path,
+      ]);
+      return path;
+    };
+
+    for (const [text, seconds] of [
+      ['0:20', 20],
+      ['0:40', 40],
+    ] as const) {
+      await label(editor, text).click();
+      await waitForStillPreview(editor);
+      const shown = join(app.home, `preview-${seconds}.png`);
+      const png = await editor.evaluate(() =>
+        document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!.toDataURL('image/png'),
+      );
+      await writeFile(shown, Buffer.from(png.split(',')[1], 'base64'));
+      // the canvas is drawn at the output size; both pictures are compared at one size
+      expect(await averagePsnr(shown, await frameAt(seconds), 'scale=320:180')).toBeGreaterThan(30);
+    }
   });
 });

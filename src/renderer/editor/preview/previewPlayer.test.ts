@@ -59,6 +59,66 @@ describe('seek', () => {
   });
 });
 
+describe('a paused seek or jump lands', () => {
+  const moves: Array<[string, (rig: PlayerRig) => void]> = [
+    ['seek', (rig) => rig.player.seek(6)],
+    ['drag seek', (rig) => rig.player.seek(6, true)],
+    ['jump', (rig) => rig.player.jumpToTime(6)],
+  ];
+
+  it.each(moves)('a %s draws its picture again once the video has moved there', (_name, move) => {
+    const rig = createPlayerRig();
+    rig.screen.seeking = true;
+    move(rig);
+    const drawn = rig.frames.length;
+    rig.scheduler.runFrame();
+    expect(rig.frames).toHaveLength(drawn);
+    rig.screen.seeking = false;
+    rig.scheduler.runFrame();
+    expect(rig.frames.slice(drawn).map((f) => [f.timestamp, f.isPaused])).toEqual([[6000, true]]);
+    rig.scheduler.runFrame();
+    expect(rig.frames).toHaveLength(drawn + 1);
+    expect(rig.scheduler.frames.size).toBe(0);
+  });
+
+  it('goes on drawing while the zoom still moves, and stops once it rests', () => {
+    const rig = createPlayerRig();
+    rig.settling = true;
+    rig.player.seek(6);
+    rig.scheduler.runFrame();
+    rig.scheduler.runFrame();
+    const drawn = rig.frames.length;
+    rig.settling = false;
+    rig.scheduler.runFrame();
+    rig.scheduler.runFrame();
+    expect(rig.frames).toHaveLength(drawn);
+    expect(rig.scheduler.frames.size).toBe(0);
+  });
+
+  it.each([
+    ['playback starts', async (rig: PlayerRig) => rig.player.play()],
+    ['an export opens', async (rig: PlayerRig) => rig.player.openExport()],
+  ])('draws nothing more once %s', async (_name, act) => {
+    const rig = createPlayerRig();
+    rig.settling = true;
+    rig.player.seek(6);
+    await act(rig);
+    const drawn = rig.frames.length;
+    rig.scheduler.runFrame();
+    expect(rig.frames.filter((f) => f.isPaused)).toHaveLength(drawn);
+  });
+
+  it('leaves the last frame of a finished playback alone when the videos go back to 0', async () => {
+    const rig = createPlayerRig();
+    await playing(rig);
+    rig.screen.currentTime = 9.99;
+    tick(rig, 0.02);
+    const drawn = rig.frames.length;
+    rig.scheduler.runFrame();
+    expect(rig.frames).toHaveLength(drawn);
+  });
+});
+
 describe('play, pause and mute', () => {
   it('turns playing only once the screen video runs; a refused start is logged and stays paused', async () => {
     const rig = createPlayerRig();

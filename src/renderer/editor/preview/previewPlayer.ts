@@ -21,6 +21,8 @@ export interface PreviewPlayerDeps {
   resetCursorAnimation(): void;
   resetClickAnimation(): void;
   pauseAllMedia(): void;
+  /** The zoom still moves towards the view of the drawn time. */
+  isSettling(): boolean;
   log(message: string, error?: unknown): void;
 }
 
@@ -50,6 +52,8 @@ export class PreviewPlayer {
   private autoplayTimer: number | undefined;
   private autoplayCancelled = false;
   private exportOpen = false;
+  private settleFrameId: number | undefined;
+  private landing = false;
 
   constructor(private readonly deps: PreviewPlayerDeps) {}
 
@@ -163,6 +167,7 @@ export class PreviewPlayer {
     this.deps.pauseAllMedia();
     const paused = pauseFirst || !this.deps.playback.isPlaying();
     this.draw(1000 * this.surface.screen.currentTime, paused);
+    if (paused) this.settle();
   }
 
   /** A shortcut's jump: moves and draws, without pausing or resetting anything. */
@@ -172,6 +177,33 @@ export class PreviewPlayer {
     this.setBothTimes(c);
     this.deps.playback.setCurrentTime(c);
     this.draw(c * 1000, true);
+    if (!this.deps.playback.isPlaying()) this.settle();
+  }
+
+  /**
+   * After a paused seek or jump: the picture of the new time is drawn again once the videos have got
+   * there (until then they show the old one), and on each frame while the zoom still moves towards its
+   * view of that time. Playback or an export takes over at once.
+   */
+  private settle(): void {
+    this.landing = true;
+    if (this.settleFrameId === undefined)
+      this.settleFrameId = this.deps.scheduler.requestFrame(() => this.settleStep());
+  }
+
+  private settleStep(): void {
+    this.settleFrameId = undefined;
+    const screen = this.surface.screen;
+    if (!screen || this.exportOpen || this.deps.playback.isPlaying()) {
+      this.landing = false;
+      return;
+    }
+    if (!screen.seeking) {
+      if (!this.landing && !this.deps.isSettling()) return;
+      this.landing = false;
+      this.draw(1000 * screen.currentTime, true);
+    }
+    this.settleFrameId = this.deps.scheduler.requestFrame(() => this.settleStep());
   }
 
   /** Draws the paused frame at the screen video's time; nothing while playing or exporting. */
@@ -261,6 +293,8 @@ export class PreviewPlayer {
 
   dispose(): void {
     this.stopLoop();
+    if (this.settleFrameId !== undefined) this.deps.scheduler.cancelFrame(this.settleFrameId);
+    this.settleFrameId = undefined;
     if (this.autoplayTimer !== undefined) this.deps.scheduler.clearTimer(this.autoplayTimer);
     this.autoplayTimer = undefined;
   }

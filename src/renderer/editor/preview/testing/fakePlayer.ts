@@ -94,6 +94,8 @@ export interface PlayerRig {
   log: string[];
   calls: string[];
   state: { isPlaying: boolean; currentTime: number; isMute: boolean };
+  /** What the player is told of the zoom: true while it still moves. */
+  settling: boolean;
 }
 
 /** A player over fake videos, drawing through `renderFrame` (which records every request it gets). */
@@ -108,6 +110,7 @@ export function createPlayerRig(
   const log: string[] = [];
   const calls: string[] = [];
   const state = { isPlaying: false, currentTime: 0, isMute: false };
+  const rig = { settling: false };
   const player = new PreviewPlayer({
     renderFrame(request) {
       frames.push(request);
@@ -130,9 +133,10 @@ export function createPlayerRig(
     resetCursorAnimation: () => calls.push('resetCursorAnimation'),
     resetClickAnimation: () => calls.push('resetClickAnimation'),
     pauseAllMedia: () => calls.push('pauseAllMedia'),
+    isSettling: () => rig.settling,
     log: (message) => log.push(message),
   });
   const ctx = new FrameContext(1, 1);
   player.update({ screen, camera, canvas: ctx.canvas, ctx: ctx.ctx, videoLoaded: true, duration });
-  return { player, screen, camera, scheduler, frames, log, calls, state };
+  return Object.assign(rig, { player, screen, camera, scheduler, frames, log, calls, state });
 }
