@@ -193,8 +193,19 @@ describe('the segment panels', () => {
     expect(await column(editor).getByRole('group', { name: 'Volume' }).count()).toBe(1);
     await keepScreenshot(editor, 'segment-panel-audio');
 
+    // the section's switch cuts it out, but never the last kept section
+    const sections = editor.locator('[data-slot="main-segment"]');
+    await sections.first().click();
+    await expect.poll(() => openMenu(editor)).toBe('trim');
+    const cutOut = column(editor).getByRole('switch', { name: 'Trim' });
+    await cutOut.click();
+    await expect.poll(() => cutOut.getAttribute('aria-checked')).toBe('true');
+    await sections.nth(1).click();
+    await expect.poll(() => cutOut.isDisabled()).toBe(true);
+    expect(await cutOut.getAttribute('aria-checked')).toBe('false');
+
     // removing one of two sections gives the whole video back
-    await editor.locator('[data-slot="main-segment"]').first().click();
+    await sections.first().click();
     await expect.poll(() => openMenu(editor)).toBe('trim');
     await keepScreenshot(editor, 'segment-panel-section');
     await column(editor).getByRole('button', { name: 'Remove Section' }).click();

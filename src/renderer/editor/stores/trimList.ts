@@ -6,6 +6,11 @@ function byStart(a: Trim, b: Trim): number {
   return a.startTime - b.startTime;
 }
 
+/** A kept section may be cut out only while another kept one remains. */
+export function allowsTrim(trims: readonly Trim[]): boolean {
+  return trims.filter((trim) => !trim.trimmed).length > 1;
+}
+
 /** The sections with those of `incoming` put in: same ids replaced, new ones added, sorted by start. */
 export function upsertTrims(current: readonly Trim[], incoming: readonly Trim[]): Trim[] {
   const byId = new Map(current.map((trim) => [trim.id, trim]));

@@ -1,9 +1,9 @@
 import { useMemo, type MouseEvent } from 'react';
 import { useStore } from 'zustand';
 import { cn } from '../../shared';
-import { useTimelineStore } from '../stores';
+import { allowsTrim, useTimelineStore } from '../stores';
 import type { TimelineEdits } from './createTimelineEdits';
-import { allowsTrim, buildMainSegments, type MainSectionEntry } from './mainSections';
+import { buildMainSegments, type MainSectionEntry } from './mainSections';
 import { MainSegment } from './MainSegment';
 import type { TimelineController } from './timelineController';
 

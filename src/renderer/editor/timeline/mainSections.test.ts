@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Segment } from '../../../common/editor';
-import { allowsTrim, buildMainSegments, sectionLengthLabel, WHOLE_VIDEO_SECTION_ID } from './mainSections';
+import { allowsTrim } from '../stores';
+import { buildMainSegments, sectionLengthLabel, WHOLE_VIDEO_SECTION_ID } from './mainSections';
 import { segmentDetail } from './segmentMarks';
 
 const trim = (id: string, startTime: number, endTime: number, trimmed = false) => ({

@@ -24,11 +24,6 @@ export function buildMainSegments(trims: readonly Trim[], durationSeconds: numbe
   }));
 }
 
-/** A kept section may be cut out only while another kept one remains. */
-export function allowsTrim(trims: readonly Trim[]): boolean {
-  return trims.filter((trim) => !trim.trimmed).length > 1;
-}
-
 /** The length of a section as its item shows it: seconds with one decimal, then "s". */
 export function sectionLengthLabel(startMs: number, endMs: number): string {
   const seconds = (endMs - startMs) / 1000;

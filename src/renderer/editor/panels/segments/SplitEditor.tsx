@@ -1,6 +1,6 @@
 import { Trash2Icon } from 'lucide-react';
 import type { Trim } from '../../../../common/editor';
-import { useTimelineStore } from '../../stores';
+import { allowsTrim, useTimelineStore } from '../../stores';
 import { Button } from '../../ui';
 import { FeatureSwitch } from '../blocks';
 import { Placeholder } from './Placeholder';
@@ -8,6 +8,8 @@ import { Placeholder } from './Placeholder';
 /** The selected section of the main track: cut out or kept, its times, and its removal. */
 export function SplitEditor({ segment }: { segment: Trim | undefined }) {
   const updateTrim = useTimelineStore((state) => state.updateTrim);
+  // the last kept section stays: a video cut out whole would play and export nothing
+  const mayCutOut = useTimelineStore((state) => allowsTrim(state.trims));
   if (!segment) return <Placeholder>Select a section of the video track to edit it.</Placeholder>;
 
   const remove = () => {
@@ -21,6 +23,7 @@ export function SplitEditor({ segment }: { segment: Trim | undefined }) {
       <FeatureSwitch
         heading="Trim"
         checked={segment.trimmed}
+        disabled={!segment.trimmed && !mayCutOut}
         onCheckedChange={(trimmed) => updateTrim(segment.id, { trimmed })}
       />
       <p className="text-sm tabular-nums">
