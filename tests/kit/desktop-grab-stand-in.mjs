@@ -21,6 +21,20 @@ import { spawn } from 'node:child_process';
 import { appendFileSync, closeSync, readFileSync } from 'node:fs';
 
 const [SELF, ...args] = process.argv.slice(2);
+
+/** The ffmpeg this stand-in runs, if any: it goes when the stand-in goes. */
+let ffmpeg;
+
+// A test that ends without stopping its capture leaves no grab running: once the process that
+// started this one is gone, the stand-in and its ffmpeg end too.
+// The parent is read from /proc each time: an ended parent nobody reaps still answers signals.
+const spawner = process.ppid;
+const currentParent = () => Number(readFileSync('/proc/self/stat', 'utf8').split(') ')[1].split(' ')[1]);
+setInterval(() => {
+  if (currentParent() === spawner) return;
+  ffmpeg?.kill('SIGKILL');
+  process.exit(1);
+}, 500).unref();
 const record = (entry) =>
   appendFileSync(`${SELF}.log`, `${JSON.stringify({ pid: process.pid, ...entry })}\n`);
 
@@ -58,6 +72,8 @@ function testPatternArguments(grab) {
 
 function runFfmpeg(ffmpegArgs) {
   const child = spawn('/usr/bin/ffmpeg', ffmpegArgs, { stdio: ['pipe', 'inherit', 'inherit'] });
+  ffmpeg = child;
+  watchForKill(child.pid);
   process.stdin.on('data', (chunk) => child.stdin.write(chunk));
   process.stdin.on('end', () => child.stdin.end());
   child.stdin.on('error', () => undefined);
@@ -66,6 +82,33 @@ function runFfmpeg(ffmpegArgs) {
     child.kill('SIGTERM');
   });
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+/**
+ * A kill of the stand-in (the core's last step when a capture won't end) leaves no handler to run:
+ * a small watcher of its own ends the ffmpeg it started once the stand-in is gone.
+ */
+function watchForKill(ffmpegPid) {
+  const watcher = `
+    const { readFileSync } = require('node:fs');
+    const [standIn, ffmpeg] = process.argv.slice(1).map(Number);
+    const alive = (pid) => {
+      try {
+        return readFileSync('/proc/' + pid + '/stat', 'utf8').split(') ')[1][0] !== 'Z';
+      } catch {
+        return false;
+      }
+    };
+    setInterval(() => {
+      if (!alive(ffmpeg)) process.exit(0);
+      if (alive(standIn)) return;
+      try { process.kill(ffmpeg, 'SIGKILL'); } catch {}
+      process.exit(0);
+    }, 500);`;
+  spawn(process.execPath, ['-e', watcher, String(process.pid), String(ffmpegPid)], {
+    detached: true,
+    stdio: 'ignore',
+  }).unref();
 }
 
 function reportStreamMapping() {
