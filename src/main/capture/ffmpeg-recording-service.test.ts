@@ -1,5 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCaptureWorld, shellDisplay, type CaptureWorld } from '../../../tests/kit/capture';
@@ -114,6 +114,26 @@ describe('FfmpegRecordingService with a desktop grab recording a test pattern', 
       mouseEvents: [{ type: 'mousedown', x: 10, y: 20, button: 'left', timestamp: 0, cursorType: 'arrow' }],
       cursorEvents: [],
     });
+    expect(service.folderPath).toBe('');
+  });
+
+  it('keeps a recording whose stop failed to write its record, and stops it on the next try', async () => {
+    const service = await setUp('record');
+    const folder = await service.startRecording(1, {});
+    world.table.mouseTracker.emitEvent({ type: 'mousedown', x: 1, y: 2, button: 'left' });
+    await new Promise((done) => setTimeout(done, 500));
+    const meta = join(folder, 'lib', 'meta.json');
+    await mkdir(meta);
+    await expect(service.stopRecording()).rejects.toThrow();
+    await rm(meta, { recursive: true });
+    const { videoData } = await service.stopRecording();
+    expect(videoData.folderPath).toBe(folder);
+    expect(JSON.parse(await readFile(meta, 'utf8'))).toMatchObject({
+      folderPath: folder,
+      recordingAPI: 'gdigrab',
+    });
+    const events = JSON.parse(await readFile(join(folder, 'lib', 'mouse_events.json'), 'utf8'));
+    expect(events.mouseEvents).toHaveLength(1);
     expect(service.folderPath).toBe('');
   });
 

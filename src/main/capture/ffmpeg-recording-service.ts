@@ -396,7 +396,8 @@ export class FfmpegRecordingService extends FolderRecordingService {
       this.cleanup();
       return { videoData, zoomSegments };
     } catch (error) {
-      this.cleanup();
+      // The recording is kept, its folder and events with it, so the stop can be tried again
+      // (the capture has ended by now) or the recording discarded.
       log.error('Failed to stop recording:', error);
       throw error;
     }
