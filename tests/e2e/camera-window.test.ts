@@ -1,13 +1,13 @@
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MainBridgeApi, RecordingBridgeApi } from '../../src/bridge';
 import { makeAudio, probe } from '../kit/media';
-import { startWebApp, type WebAppRun } from '../kit/web-app';
+import { startWebApp, type WebAppOptions, type WebAppRun } from '../kit/web-app';
 
 const run = promisify(execFile);
 
@@ -30,38 +30,81 @@ const previewCamera = (camera: Page) =>
         .join(),
   );
 
+/** A Windows system with one display, whose capture records a test pattern. */
+const WINDOWS_PROFILE = {
+  system: { platform: 'win32', arch: 'x64' },
+  platformCapture: true,
+  displays: [
+    {
+      id: 1,
+      label: 'Screen',
+      bounds: { x: 0, y: 0, width: 640, height: 360 },
+      size: { width: 640, height: 360 },
+      scaleFactor: 1,
+    },
+  ],
+  native: {
+    displays: [{ cgDisplayId: 1, ffmpegIndex: 0, name: 'DISPLAY1', x: 0, y: 0, width: 640, height: 360 }],
+  },
+} satisfies WebAppOptions['profile'];
+
+/** Chooses a device of a kind in the main window's recorder bar. */
+function deviceChooser(page: Page) {
+  return async (type: string, item: string) => {
+    await page.locator(`[data-device-type="${type}"] button`).first().click();
+    const menu = page.getByRole('menu');
+    await menu.getByText(item, { exact: true }).click();
+    await expect.poll(() => menu.count()).toBe(0);
+  };
+}
+
+/** Notes when the camera window tells the core that its media are final. */
+async function watchFinalized(camera: Page): Promise<() => boolean> {
+  let finalized = false;
+  await camera.exposeFunction('reportMediaFinalized', () => (finalized = true));
+  await camera.evaluate(() => {
+    const api = window.api as unknown as { recordingMediaFinalized: () => void };
+    const send = api.recordingMediaFinalized;
+    api.recordingMediaFinalized = () => {
+      void (window as unknown as { reportMediaFinalized: () => Promise<void> }).reportMediaFinalized();
+      send();
+    };
+  });
+  return () => finalized;
+}
+
+/** Starts a recording of the whole display from its overlay; gives the recording bar's page. */
+async function startScreenRecording(app: WebAppRun): Promise<Page> {
+  const overlay = app.nextWindow('display-picker');
+  await app.main.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
+  const picker = await overlay;
+  await picker.waitForFunction(() => 'api' in window);
+  const bar = app.nextWindow('recording');
+  void picker
+    .evaluate(() => {
+      void (window.api as MainBridgeApi).onSelectDisplay(
+        { id: '1', index: 0, name: 'Screen', type: 'screen', kind: 'video', resourceNumber: 0 },
+        { recordingSource: { type: 'display', title: 'Screen' } },
+      );
+    })
+    .catch(() => undefined);
+  const recording = await bar;
+  await recording.waitForFunction(() => 'api' in window);
+  return recording;
+}
+
 describe('the camera window', () => {
   let app: WebAppRun;
   let fixtures: string;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     // The fake microphones play a steady tone: their own beep comes only now and then, and a meter
     // that is not yet listening when it comes reads silence throughout.
     fixtures = await mkdtemp(join(tmpdir(), 'vestrano-camera-'));
     const tone = await makeAudio(join(fixtures, 'tone.wav'), 2);
-    app = await startWebApp({
-      fakeMicrophoneSound: tone,
-      profile: {
-        system: { platform: 'win32', arch: 'x64' },
-        platformCapture: true,
-        displays: [
-          {
-            id: 1,
-            label: 'Screen',
-            bounds: { x: 0, y: 0, width: 640, height: 360 },
-            size: { width: 640, height: 360 },
-            scaleFactor: 1,
-          },
-        ],
-        native: {
-          displays: [
-            { cgDisplayId: 1, ffmpegIndex: 0, name: 'DISPLAY1', x: 0, y: 0, width: 640, height: 360 },
-          ],
-        },
-      },
-    });
+    app = await startWebApp({ fakeMicrophoneSound: tone, profile: WINDOWS_PROFILE });
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await app?.stop();
     await rm(fixtures, { recursive: true, force: true });
   });
@@ -69,18 +112,12 @@ describe('the camera window', () => {
   it('records the chosen camera, microphone and system audio beside the screen and hands each file over', async () => {
     const page = app.main;
     await page.locator('[data-slot="recorder-bar"]').waitFor();
-    const chip = (type: string) => page.locator(`[data-device-type="${type}"] button`).first();
-    const pick = async (type: string, item: string) => {
-      await chip(type).click();
-      const menu = page.getByRole('menu');
-      await menu.getByText(item, { exact: true }).click();
-      await expect.poll(() => menu.count()).toBe(0);
-    };
+    const pick = deviceChooser(page);
 
     const opened = app.nextWindow('camera');
     await pick('Microphone', 'Fake Audio Input 1');
     const camera = await opened;
-    // The microphone's beep reaches the main window as a level on its chip.
+    // The microphone's sound reaches the main window as a level on its chip.
     await expect
       .poll(
         async () => {
@@ -98,40 +135,17 @@ describe('the camera window', () => {
     await expect.poll(() => previewCamera(camera), { timeout: 20000 }).toBe('fake_device_1 live');
     await mkdir('test-results', { recursive: true });
     await camera.screenshot({ path: join('test-results', 'camera-window.png') });
-    let finalized = false;
-    await camera.exposeFunction('reportMediaFinalized', () => (finalized = true));
-    await camera.evaluate(() => {
-      const api = window.api as unknown as { recordingMediaFinalized: () => void };
-      const send = api.recordingMediaFinalized;
-      api.recordingMediaFinalized = () => {
-        void (window as unknown as { reportMediaFinalized: () => Promise<void> }).reportMediaFinalized();
-        send();
-      };
-    });
+    const finalized = await watchFinalized(camera);
     // Armed for 2 s before the recording starts: none of that time is recorded.
     await new Promise((done) => setTimeout(done, 2000));
 
-    const overlay = app.nextWindow('display-picker');
-    await page.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
-    const picker = await overlay;
-    await picker.waitForFunction(() => 'api' in window);
-    const bar = app.nextWindow('recording');
-    void picker
-      .evaluate(() => {
-        void (window.api as MainBridgeApi).onSelectDisplay(
-          { id: '1', index: 0, name: 'Screen', type: 'screen', kind: 'video', resourceNumber: 0 },
-          { recordingSource: { type: 'display', title: 'Screen' } },
-        );
-      })
-      .catch(() => undefined);
-    const recording = await bar;
-    await recording.waitForFunction(() => 'api' in window);
+    const recording = await startScreenRecording(app);
     await new Promise((done) => setTimeout(done, 3000));
     const editor = app.nextWindow('editor');
     await recording.evaluate(() => (window.api as unknown as RecordingBridgeApi).recording.stop());
     await editor;
     await expect.poll(() => camera.isClosed(), { timeout: 20000 }).toBe(true);
-    expect(finalized).toBe(true);
+    expect(finalized()).toBe(true);
 
     const root = join(app.home, 'Vestrano-Recordings');
     const [folder] = await readdir(root);
@@ -152,5 +166,36 @@ describe('the camera window', () => {
     for (const name of ['camera.webm', 'microphone.webm', 'system-audio.webm']) {
       expect(Math.abs((await decodedSeconds(file(name))) - 3), name).toBeLessThanOrEqual(0.7);
     }
+  });
+
+  it('hands no file over for a discarded recording, and closes', async () => {
+    const page = app.main;
+    await page.locator('[data-slot="recorder-bar"]').waitFor();
+    const pick = deviceChooser(page);
+    const opened = app.nextWindow('camera');
+    await pick('Camera', 'fake_device_0');
+    const camera = await opened;
+    await expect.poll(() => previewCamera(camera), { timeout: 20000 }).toBe('fake_device_0 live');
+    await pick('Microphone', 'Fake Audio Input 1');
+
+    const recording = await startScreenRecording(app);
+    await new Promise((done) => setTimeout(done, 2000));
+    await recording.locator('[data-slot="discard-button"]').click();
+    const confirm = async () => {
+      for (const candidate of app.browser.context.pages()) {
+        const box = candidate.getByRole('alertdialog').filter({ hasText: 'Cancel Recording' });
+        if (await box.count()) return box;
+      }
+      return null;
+    };
+    await expect.poll(confirm, { timeout: 10000 }).not.toBeNull();
+    await (await confirm())!.getByRole('button', { name: 'Cancel recording', exact: true }).click();
+
+    // The window ends itself once finalised, or the main window shown again ends it with its empty choice.
+    await expect.poll(() => camera.isClosed(), { timeout: 20000 }).toBe(true);
+    expect(await readdir(join(app.home, 'Vestrano-Recordings'))).toEqual([]);
+    const logged = await readFile(join(app.userData, 'logs', 'main.log'), 'utf8');
+    expect(logged).toContain('Recording cancelled');
+    expect(logged).not.toContain('Saving media data');
   });
 });
