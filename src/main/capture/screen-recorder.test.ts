@@ -439,6 +439,21 @@ describe('the start flow', () => {
     ]);
   });
 
+  it('tells the main window that no input is chosen after a failed start closed the camera window', async () => {
+    await setUp();
+    service.startError = 'The screen cannot be captured';
+    await windowManager.main!.open();
+    const main = world.fake.windowsOf('main')[0];
+    await windowManager.camera!.open({ cameraId: 'cam', microphoneId: 'mic', folderPath: '/r' });
+    const flow = handleSelectDisplay(source, {});
+    await world.clock.runNextTimer();
+    await flow;
+    expect(world.fake.windowsOf('camera')).toEqual([]);
+    expect(main.sentOn(IpcEvents.MEDIA_INPUT_CHANGED)).toEqual([
+      [{ cameraId: 'none', microphoneId: 'none', systemAudioId: 'none' }],
+    ]);
+  });
+
   it('shows the phone text for a phone that fails to start', async () => {
     await setUp();
     phone.startError = 'not unlocked';

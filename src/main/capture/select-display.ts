@@ -1,5 +1,5 @@
 import { IpcEvents } from '../../bridge/channels';
-import type { CaptureSource } from '../../bridge/payloads';
+import type { CaptureSource, MediaInputSelection } from '../../bridge/payloads';
 import { RECORDING_FOCUS_ROUTE } from '../../common/overlay-routes';
 import { log } from '../log';
 import { getAppConfig } from '../settings/app-config';
@@ -11,6 +11,8 @@ import { RecordingInProgressError, checkRecordingOptions } from './recording-opt
 import { showRecordingTrayIcon } from './recording-tray';
 import { screenRecorder } from './screen-recorder';
 import type { RecordingArea } from './types';
+
+const NO_INPUTS: MediaInputSelection = { cameraId: 'none', microphoneId: 'none', systemAudioId: 'none' };
 
 /** How long after a failed start its error box shows, so the closing overlays are gone by then. */
 const ERROR_BOX_DELAY_MS = 1000;
@@ -77,6 +79,8 @@ export async function handleSelectDisplay(
     log.error('Failed to start recording:', error);
     if (started) await cancelStartedCapture();
     windowManager.camera?.close();
+    // Nothing records the chosen inputs any more: the recorder bar shows them unchosen, to be chosen again.
+    broadcastToAllWindows(IpcEvents.MEDIA_INPUT_CHANGED, NO_INPUTS);
     windowManager.displayPicker?.close();
     windowManager.recording?.close();
     await delay(ERROR_BOX_DELAY_MS);
