@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MainBridgeApi, RecordingBridgeApi } from '../../src/bridge';
+import type { RecordingBridgeApi } from '../../src/bridge';
+import { startRecordingFromOverlay } from '../kit/display-overlays';
 import { makeAudio, probe } from '../kit/media';
 import { startWebApp, type WebAppOptions, type WebAppRun } from '../kit/web-app';
 
@@ -48,13 +49,24 @@ const WINDOWS_PROFILE = {
   },
 } satisfies WebAppOptions['profile'];
 
-/** Chooses a device of a kind in the main window's recorder bar. */
+/**
+ * Chooses a device of a kind in the main window's recorder bar. The bar lists the devices a moment
+ * after it shows: a menu opened before that offers none, and is closed to be opened again.
+ */
 function deviceChooser(page: Page) {
-  return async (type: string, item: string) => {
+  const menu = page.getByRole('menu');
+  const choose = async (type: string, item: string) => {
     await page.locator(`[data-device-type="${type}"] button`).first().click();
-    const menu = page.getByRole('menu');
-    await menu.getByText(item, { exact: true }).click();
+    await menu.waitFor();
+    const entry = menu.getByText(item, { exact: true });
+    const offered = (await entry.count()) > 0;
+    if (offered) await entry.click();
+    else await page.keyboard.press('Escape');
     await expect.poll(() => menu.count()).toBe(0);
+    return offered;
+  };
+  return async (type: string, item: string) => {
+    await expect.poll(() => choose(type, item), { timeout: 20000, interval: 500 }).toBe(true);
   };
 }
 
@@ -74,24 +86,12 @@ async function watchFinalized(camera: Page): Promise<() => boolean> {
 }
 
 /** Starts a recording of the whole display from its overlay; gives the recording bar's page. */
-async function startScreenRecording(app: WebAppRun): Promise<Page> {
-  const overlay = app.nextWindow('display-picker');
-  await app.main.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
-  const picker = await overlay;
-  await picker.waitForFunction(() => 'api' in window);
-  const bar = app.nextWindow('recording');
-  void picker
-    .evaluate(() => {
-      void (window.api as MainBridgeApi).onSelectDisplay(
-        { id: '1', index: 0, name: 'Screen', type: 'screen', kind: 'video', resourceNumber: 0 },
-        { recordingSource: { type: 'display', title: 'Screen' } },
-      );
-    })
-    .catch(() => undefined);
-  const recording = await bar;
-  await recording.waitForFunction(() => 'api' in window);
-  return recording;
-}
+const startScreenRecording = (app: WebAppRun) =>
+  startRecordingFromOverlay(
+    app,
+    { id: '1', index: 0, name: 'Screen', type: 'screen', kind: 'video', resourceNumber: 0 },
+    { recordingSource: { type: 'display', title: 'Screen' } },
+  );
 
 describe('the camera window', () => {
   let app: WebAppRun;

@@ -2,6 +2,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MainBridgeApi, RecordingBridgeApi } from '../../src/bridge';
+import { startRecordingFromOverlay } from '../kit/display-overlays';
 import { probe } from '../kit/media';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -61,22 +62,11 @@ describe('the web shell under a Windows profile', () => {
   });
 
   it('records an area through its ffmpeg desktop grab and opens the recording in the editor', async () => {
-    const overlay = app.nextWindow('display-picker');
-    await app.main.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
-    const picker = await overlay;
-    await picker.waitForFunction(() => 'api' in window);
-    const bar = app.nextWindow('recording');
-    // The overlay closes once the recording runs, so its request is never answered.
-    void picker
-      .evaluate(() => {
-        void (window.api as MainBridgeApi).onSelectDisplay(
-          { id: '11', index: 0, name: 'Built-in Display', type: 'screen', kind: 'video', resourceNumber: 0 },
-          { recordingSource: { type: 'area', title: '' }, x: 100, y: 50, rectWidth: 320, rectHeight: 180 },
-        );
-      })
-      .catch(() => undefined);
-    const recording = await bar;
-    await recording.waitForFunction(() => 'api' in window);
+    const recording = await startRecordingFromOverlay(
+      app,
+      { id: '11', index: 0, name: 'Built-in Display', type: 'screen', kind: 'video', resourceNumber: 0 },
+      { recordingSource: { type: 'area', title: '' }, x: 100, y: 50, rectWidth: 320, rectHeight: 180 },
+    );
     await new Promise((done) => setTimeout(done, 2000));
     const editor = app.nextWindow('editor');
     await recording.evaluate(() => (window.api as unknown as RecordingBridgeApi).recording.stop());

@@ -1,6 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { MainBridgeApi } from '../../src/bridge';
+import type { CaptureSource, RecordingOptions } from '../../src/bridge/payloads';
 import type { PlatformProfile } from '../../src/main/capture/fakes/platform-profile';
 import { recordBridgeTraffic, type BridgeTraffic } from '../e2e/main-window/bridge-traffic';
 import { shellDisplay } from './capture';
@@ -148,3 +150,31 @@ export const pressStopTwice = (bar: Page) =>
     stop.click();
     stop.click();
   });
+
+/**
+ * Opens the source picker and sends its overlay's start request for the source; gives the
+ * recording bar's page once it is ready. The overlay closes once the recording runs, so its
+ * request is never answered.
+ */
+export async function startRecordingFromOverlay(
+  app: WebAppRun,
+  source: CaptureSource,
+  options: RecordingOptions,
+): Promise<Page> {
+  const overlay = app.nextWindow('display-picker');
+  await app.main.evaluate(() => (window.api as MainBridgeApi).openRecordingSourcePicker());
+  const picker = await overlay;
+  await picker.waitForFunction(() => 'api' in window);
+  const bar = app.nextWindow('recording');
+  void picker
+    .evaluate(
+      ([chosen, asked]) => {
+        void (window.api as MainBridgeApi).onSelectDisplay(chosen, asked);
+      },
+      [source, options] as const,
+    )
+    .catch(() => undefined);
+  const recording = await bar;
+  await recording.waitForFunction(() => 'api' in window);
+  return recording;
+}
