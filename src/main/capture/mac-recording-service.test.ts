@@ -1,12 +1,16 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCaptureWorld, shellDisplay, type CaptureWorld } from '../../../tests/kit/capture';
 import { fileExists } from '../library/recording-paths';
+import { log } from '../log';
 import { MacRecordingService } from './mac-recording-service';
 
 let world: CaptureWorld;
-afterEach(() => world.cleanup());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return world.cleanup();
+});
 
 const main = shellDisplay(1, { x: 0, y: 0, width: 1440, height: 900 }, 2);
 const side = shellDisplay(2, { x: 1440, y: 0, width: 1920, height: 1080 }, 1);
@@ -77,6 +81,20 @@ describe('MacRecordingService', () => {
     ).toEqual([`${name}.png`]);
     expect(videoData.filePath).toMatch(/\.mov$/);
     expect(world.table.calls).toContain('cursor stop');
+  });
+
+  it('records "arrow" for a cursor picture that cannot be saved, and goes on', async () => {
+    const service = await setUp();
+    const folder = await service.startRecording(1, {});
+    const cursors = join(folder, 'lib', 'cursors');
+    await rm(cursors, { recursive: true });
+    await writeFile(cursors, 'not a folder');
+    const error = vi.spyOn(log, 'error');
+    world.table.mouseTracker.emitMove({ x: 3, y: 4, cursorType: 'unknown', cursorImage: Buffer.from('x') });
+    await vi.waitFor(() => expect(service.mouseEvents).toHaveLength(1));
+    expect(service.mouseEvents[0]).toMatchObject({ type: 'mousemove', x: 3, y: 4, cursorType: 'arrow' });
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Failed to save cursor: /));
+    await service.cancelRecording();
   });
 
   it('removes the folder when the recorder refuses to start', async () => {
