@@ -6,6 +6,7 @@ import { createCaptureWorld, shellDisplay, type CaptureWorld } from '../../../te
 import { installDesktopGrab, type DesktopGrab, type DesktopGrabMode } from '../../../tests/kit/desktop-grab';
 import { probe } from '../../../tests/kit/media';
 import { log } from '../log';
+import { fileExists } from '../library/recording-paths';
 import { FfmpegRecordingService } from './ffmpeg-recording-service';
 
 let world: CaptureWorld;
@@ -114,6 +115,18 @@ describe('FfmpegRecordingService with a desktop grab recording a test pattern', 
       mouseEvents: [{ type: 'mousedown', x: 10, y: 20, button: 'left', timestamp: 0, cursorType: 'arrow' }],
       cursorEvents: [],
     });
+    expect(service.folderPath).toBe('');
+  });
+
+  it('cancels a recording: the capture ends on "q", the tracker stops and the folder goes', async () => {
+    const service = await setUp('record');
+    const folder = await service.startRecording(1, {});
+    const child = service.ffmpegProcess!;
+    await new Promise((done) => setTimeout(done, 500));
+    await service.cancelRecording();
+    expect(ended(child)).toBe(true);
+    expect(world.table.mouseTracker.tracking).toBe(false);
+    await expect.poll(() => fileExists(folder)).toBe(false);
     expect(service.folderPath).toBe('');
   });
 
