@@ -58,7 +58,17 @@ const request = (fields: Partial<AudioMixRequest>): AudioMixRequest => ({
   ...fields,
 });
 
-const mixScripts = async () => (await readdir(tmpdir())).filter((name) => name.startsWith('vestrano-mix-'));
+/**
+ * The filter-script folders in a temporary folder of the test's own (TMPDIR points there), so mixes
+ * that other processes on the machine run meanwhile don't count.
+ */
+async function ownMixScripts(): Promise<() => Promise<string[]>> {
+  const scratch = join(world.home, 'tmp');
+  await mkdir(scratch);
+  vi.stubEnv('TMPDIR', scratch);
+  expect(tmpdir()).toBe(scratch);
+  return async () => (await readdir(scratch)).filter((name) => name.startsWith('vestrano-mix-'));
+}
 
 const mixedFiles = async (silent?: string) =>
   (await readdir(downloads)).filter((name) => join(downloads, name) !== silent);
@@ -78,6 +88,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.unstubAllEnvs();
   configureAnalytics(null);
   await world.cleanup();
 });
@@ -173,7 +184,7 @@ describe('encodeRecordingAudio', () => {
   it('mixes hundreds of clicks through a filter script it then removes', async () => {
     const silent = await silentExport('vestrano-video-5.mp4', 8);
     const click = await makeAudio(join(media, 'click.wav'), 0.02, 1000);
-    const scriptsBefore = await mixScripts();
+    const mixScripts = await ownMixScripts();
     const milliSeconds = Array.from({ length: 300 }, (_, i) => 100 + i * 25);
     const answer = await encodeRecordingAudio(
       request({ videoPath: silent, clickAudio: { milliSeconds, volume: 0.7, src: click } }),
@@ -182,7 +193,7 @@ describe('encodeRecordingAudio', () => {
     const [mixed] = await mixedFiles(silent);
     const facts = await probe(join(downloads, mixed));
     expect(facts.streams.some((stream) => stream.codec_type === 'audio')).toBe(true);
-    expect(await mixScripts()).toEqual(scriptsBefore);
+    expect(await mixScripts()).toEqual([]);
   });
 
   it('answers skipped when there is nothing to mix, and keeps the silent video', async () => {
