@@ -277,6 +277,23 @@ describe('the playback loop', () => {
     expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(4016.67, 1);
   });
 
+  it('times a frame by the picture the video shows, which may be ahead of its clock or behind it', async () => {
+    const rig = trimmedRig([1]);
+    await playing(rig);
+    rig.screen.pictureAhead = -0.01;
+    tick(rig);
+    expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(6.67, 1);
+    expect(rig.state.currentTime).toBeCloseTo(0.00667, 4);
+    // the clock still reads a kept time, but the picture is the first of the trimmed section
+    rig.screen.pictureAhead = 1 / 60;
+    rig.screen.currentTime = 1.97;
+    tick(rig, 0.02);
+    expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(2006.67, 1);
+    expect(rig.screen.currentTime).toBe(4);
+    expect(rig.state).toMatchObject({ isPlaying: true, currentTime: 4 });
+    expect(rig.pictures).toEqual({ taken: 2, closed: 2 });
+  });
+
   it('draws nothing while the jump over a trimmed section is still landing', async () => {
     const rig = trimmedRig([1]);
     await playing(rig);

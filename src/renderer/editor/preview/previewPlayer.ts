@@ -1,6 +1,6 @@
 import type { FrameRequest, FrameResult } from '../compositor/frameRequest';
 import type { Context2D } from '../render/context';
-import type { PlayerMedia, PlayerScheduler } from './playerMedia';
+import { takeShownPicture, type PlayerMedia, type PlayerScheduler, type ShownPicture } from './playerMedia';
 
 /** The preview starts playing on its own this long after the video has loaded. */
 export const AUTOPLAY_DELAY_MS = 1000;
@@ -24,6 +24,8 @@ export interface PreviewPlayerDeps {
   /** The zoom still moves towards the view of the drawn time. */
   isSettling(): boolean;
   log(message: string, error?: unknown): void;
+  /** The picture the screen video shows now, with its own time; the browser's by default. */
+  takePicture?(screen: PlayerMedia & CanvasImageSource): ShownPicture | undefined;
 }
 
 /** What the player draws on and from. Any part may be missing while the page loads. */
@@ -69,22 +71,39 @@ export class PreviewPlayer {
     this.surface = { ...this.surface, ...patch };
   }
 
-  private request(timestamp: number, isPaused: boolean): FrameRequest | undefined {
+  private request(timestamp: number, isPaused: boolean, image?: CanvasImageSource): FrameRequest | undefined {
     const { screen, camera, canvas, ctx } = this.surface;
     if (!screen || !canvas || !ctx) return undefined;
     return {
       timestamp,
       targetCanvas: canvas,
       targetCtx: ctx,
-      getImageSource: () => screen,
+      getImageSource: () => image ?? screen,
       getCameraImageSource: camera ? () => camera : undefined,
       isPaused: isPaused || undefined,
     };
   }
 
-  private draw(timestamp: number, isPaused: boolean): FrameResult {
-    const request = this.request(timestamp, isPaused);
+  private draw(timestamp: number, isPaused: boolean, image?: CanvasImageSource): FrameResult {
+    const request = this.request(timestamp, isPaused, image);
     return request ? this.deps.renderFrame(request) : undefined;
+  }
+
+  /**
+   * Draws the picture the playing screen video shows, at that picture's own time, so a picture of a
+   * trimmed section is skipped even while the clock still reads a time before it. Gives the time drawn.
+   */
+  private drawShown(
+    screen: PlayerMedia & CanvasImageSource,
+    clock: number,
+  ): { at: number; result: FrameResult } {
+    const picture = (this.deps.takePicture ?? takeShownPicture)(screen);
+    const at = picture?.seconds ?? clock;
+    try {
+      return { at, result: this.draw(at * 1000, false, picture?.image) };
+    } finally {
+      picture?.close();
+    }
   }
 
   private setBothTimes(seconds: number): void {
@@ -238,12 +257,12 @@ export class PreviewPlayer {
       this.frameId = this.deps.scheduler.requestFrame(() => this.loopStep());
       return;
     }
-    const drawnAt = screen.currentTime;
-    let t = drawnAt;
+    const clock = screen.currentTime;
+    let t = clock;
     if (Math.abs(t - this.lastDrawnTime) > MIN_TIME_STEP) {
-      this.deps.playback.setCurrentTime(t);
       this.lastDrawnTime = t;
-      const result = this.draw(t * 1000, false);
+      const { at, result } = this.drawShown(screen, clock);
+      this.deps.playback.setCurrentTime(at);
       if (result) {
         // A skip to 0 or to the end of the video (first and last sections both cut) ends playback.
         if (result.skipToMs === 0 || result.skipToMs >= duration * 1000) {
@@ -267,7 +286,7 @@ export class PreviewPlayer {
     this.deps.playback.setCurrentTime(0);
     this.lastDrawnTime = 0;
     // Drawn before the videos go back to 0: a seek that lands at once would show the first picture.
-    this.draw(drawnAt * 1000, false);
+    this.drawShown(screen, clock);
     this.setBothTimes(0);
   }
 

@@ -10,6 +10,8 @@ export interface FakeVideo extends PlayerMedia {
   failPlay: unknown;
   seeks: number[];
   seeking: boolean;
+  /** How far the picture it shows is ahead of its clock (behind when negative), in seconds. */
+  pictureAhead: number;
 }
 
 export function createFakeVideo(duration: number): FakeVideo & CanvasImageSource {
@@ -21,6 +23,7 @@ export function createFakeVideo(duration: number): FakeVideo & CanvasImageSource
     failPlay: undefined as unknown,
     seeking: false,
     seeks: [] as number[],
+    pictureAhead: 0,
     get currentTime() {
       return time;
     },
@@ -96,6 +99,8 @@ export interface PlayerRig {
   state: { isPlaying: boolean; currentTime: number; isMute: boolean };
   /** What the player is told of the zoom: true while it still moves. */
   settling: boolean;
+  /** The pictures the player took of the screen video, and how many of them it closed. */
+  pictures: { taken: number; closed: number };
 }
 
 /** A player over fake videos, drawing through `renderFrame` (which records every request it gets). */
@@ -111,6 +116,7 @@ export function createPlayerRig(
   const calls: string[] = [];
   const state = { isPlaying: false, currentTime: 0, isMute: false };
   const rig = { settling: false };
+  const pictures = { taken: 0, closed: 0 };
   const player = new PreviewPlayer({
     renderFrame(request) {
       frames.push(request);
@@ -135,8 +141,13 @@ export function createPlayerRig(
     pauseAllMedia: () => calls.push('pauseAllMedia'),
     isSettling: () => rig.settling,
     log: (message) => log.push(message),
+    takePicture(video) {
+      pictures.taken += 1;
+      const { currentTime, pictureAhead } = video as unknown as FakeVideo;
+      return { image: video, seconds: currentTime + pictureAhead, close: () => (pictures.closed += 1) };
+    },
   });
   const ctx = new FrameContext(1, 1);
   player.update({ screen, camera, canvas: ctx.canvas, ctx: ctx.ctx, videoLoaded: true, duration });
-  return Object.assign(rig, { player, screen, camera, scheduler, frames, log, calls, state });
+  return Object.assign(rig, { player, screen, camera, scheduler, frames, log, calls, state, pictures });
 }
