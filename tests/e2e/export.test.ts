@@ -3,8 +3,9 @@ import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { averagePsnr, keyFrameTimes, probe } from '../kit/media';
+import { waitForPlaybackEnd } from '../kit/playhead';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -16,19 +17,6 @@ async function previewPng(editor: Page): Promise<Buffer> {
     document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!.toDataURL('image/png'),
   );
   return Buffer.from(url.split(',')[1], 'base64');
-}
-
-/** Waits until the preview has played its kept time through to the end and stands still. */
-async function waitForStill(editor: Page, playSeconds: number): Promise<Buffer> {
-  await new Promise((done) => setTimeout(done, (playSeconds + 2) * 1000));
-  let last = await previewPng(editor);
-  for (let tries = 0; tries < 60; tries += 1) {
-    await new Promise((done) => setTimeout(done, 500));
-    const next = await previewPng(editor);
-    if (next.equals(last)) return next;
-    last = next;
-  }
-  throw new Error('The preview never stood still');
 }
 
 describe('exporting an edited recording', () => {
@@ -59,14 +47,16 @@ describe('exporting an edited recording', () => {
       ],
     });
     const editor = await openProject(app, folder);
-    // autoplay starts a second after the video has loaded; seven seconds are kept
-    previewAtEnd = await waitForStill(editor, 7);
+    await waitForPlaybackEnd(editor);
+    previewAtEnd = await previewPng(editor);
     await editor.getByRole('button', { name: 'Export', exact: true }).click();
     const dialog = editor.getByRole('dialog', { name: 'Export Video' });
     await dialog.getByRole('button', { name: 'Export', exact: true }).click();
     await dialog.getByText('Successfully Exported').waitFor({ timeout: 120000 });
-    const files = (await readdir(exportFolder)).filter((name) => name.endsWith('.mp4'));
-    expect(files).toHaveLength(1);
+    // the silent video is deleted after the answer that the sound is mixed in
+    const videos = async () => (await readdir(exportFolder)).filter((name) => name.endsWith('.mp4'));
+    await vi.waitFor(async () => expect(await videos()).toHaveLength(1), { timeout: 10000 });
+    const files = await videos();
     exported = join(exportFolder, files[0]);
   }, 180000);
   afterAll(() => app?.stop());

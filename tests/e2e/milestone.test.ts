@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { averagePsnr, makeVideo, probe } from '../kit/media';
+import { waitForPlaybackEnd } from '../kit/playhead';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 import { createProjectFrom } from './main-window/project-from-video';
 
@@ -51,8 +52,7 @@ describe('from a video file to an exported MP4', () => {
           },
         )
         .toBeGreaterThan(320);
-      // let it play through to its end and stand still
-      await new Promise((done) => setTimeout(done, 9000));
+      await waitForPlaybackEnd(editor);
       const still = Buffer.from((await previewCanvas(editor)).split(',')[1], 'base64');
       await mkdir('test-results', { recursive: true });
       await writeFile(`${shots}-preview-end.png`, still);
@@ -63,8 +63,11 @@ describe('from a video file to an exported MP4', () => {
       await dialog.getByRole('button', { name: 'Export', exact: true }).click();
       await dialog.getByText('Successfully Exported').waitFor({ timeout: 150000 });
 
-      const files = (await readdir(join(web.home, 'Downloads'))).filter((name) => name.endsWith('.mp4'));
-      expect(files).toHaveLength(1);
+      // the silent video is deleted after the answer that the sound is mixed in
+      const videos = async () =>
+        (await readdir(join(web.home, 'Downloads'))).filter((name) => name.endsWith('.mp4'));
+      await expect.poll(videos, { timeout: 10000 }).toHaveLength(1);
+      const files = await videos();
       const exported = join(web.home, 'Downloads', files[0]);
       const { streams } = await probe(exported);
       const picture = streams.find((stream) => stream.codec_type === 'video')!;

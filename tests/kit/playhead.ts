@@ -36,3 +36,13 @@ export async function pauseAutoplay(editor: Page) {
   await editor.keyboard.press('Space');
   await expectPlayheadStill(editor);
 }
+
+/**
+ * Waits until the preview has played through to its end: the toolbar's button turns to "Pause" when
+ * playback starts (the autoplay, a second after the video loads) and back to "Play" once it has
+ * ended, by which time the last frame is drawn. A loaded machine can take long for both.
+ */
+export async function waitForPlaybackEnd(editor: Page) {
+  await editor.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 30000 });
+  await editor.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 90000 });
+}
