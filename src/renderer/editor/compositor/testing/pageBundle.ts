@@ -55,9 +55,16 @@ export async function makeQuadrantVideo(
     `drawbox=x=0:y=${h}:w=${w}:h=${h}:color=0x0000ff:t=fill`,
     `drawbox=x=${w}:y=${h}:w=${w}:h=${h}:color=0xffff00:t=fill`,
   ];
+  // A black strip with a white box for each set bit: boxes cost ffmpeg far less time than a
+  // per-pixel expression, which took more than a minute on a busy machine at 1920 x 1080.
   const bars = barcode
     ? [
-        `geq=lum='if(lt(Y,H/4),if(bitand(N,pow(2,floor(X*${BARCODE_BITS}/W))),235,16),lum(X,Y))':cb='if(lt(Y,H/4),128,cb(X,Y))':cr='if(lt(Y,H/4),128,cr(X,Y))'`,
+        'drawbox=x=0:y=0:w=iw:h=ih/4:color=black:t=fill',
+        ...Array.from(
+          { length: BARCODE_BITS },
+          (_, bit) =>
+            `drawbox=x=${bit}*iw/${BARCODE_BITS}:y=0:w=iw/${BARCODE_BITS}:h=ih/4:color=white:t=fill:enable='bitand(n,${2 ** bit})'`,
+        ),
       ]
     : [];
   const filter = ['format=yuv444p', ...quadrants, ...bars, 'format=yuv420p'].join(',');
