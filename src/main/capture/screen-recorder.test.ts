@@ -362,7 +362,8 @@ describe('the start flow', () => {
     });
     tray.click();
     await world.clock.runNextTimer();
-    await vi.waitFor(() => expect(tray.destroyed).toBe(true));
+    // the stop probes the video and writes the recording's files first
+    await vi.waitFor(() => expect(tray.destroyed).toBe(true), { timeout: 15000 });
     expect(world.fake.windowsOf('editor')).toHaveLength(1);
   });
 

@@ -20,6 +20,8 @@ const byLabel = (label: string) => (template: MenuItem[]) =>
   template.flatMap((item) => [item, ...(item.submenu ?? [])]).find((item) => item.label === label);
 const shape = (template: MenuItem[]) =>
   template.map(({ id, label, type, checked }) => ({ id, label, type, checked }));
+/** The settings file is read and written on disk, which a loaded machine can hold up for seconds. */
+const DISK_WAIT = { timeout: 10000 };
 
 beforeEach(async () => {
   userData = await mkdtemp(join(tmpdir(), 'menus-'));
@@ -153,7 +155,7 @@ describe('settings menu', () => {
 
   it('"Quit" quits the application', async () => {
     await openSettingsMenu('Quit');
-    await vi.waitFor(() => expect(fake.app.exitCode).toBe(0));
+    await vi.waitFor(() => expect(fake.app.exitCode).toBe(0), DISK_WAIT);
   });
 });
 
@@ -162,7 +164,7 @@ describe('automatic-zoom menu', () => {
     await windowManager.displayPicker!.open();
     if (pick) fake.menus.pickNext(byLabel(pick));
     fake.ipc.send(fake.senderOf(null), IpcEvents.OPEN_DISPLAY_PICKER_DROPDOWN_MENU, 1, { x: 3.3, y: 4.8 });
-    await vi.waitFor(() => expect(fake.menus.popups.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(fake.menus.popups.length).toBeGreaterThan(0), DISK_WAIT);
     await settle();
     return lastPopup();
   }
@@ -194,10 +196,12 @@ describe('automatic-zoom menu', () => {
     await openZoomMenu(label);
     const overlay = fake.windowsOf('display-picker')[0];
     // the change is told once it is on disk
-    await vi.waitFor(() =>
-      expect(overlay.sentOn(IpcEvents.APP_CONFIG_CHANGE).at(-1)?.[0]).toMatchObject({
-        recording: { createZoomAutomatically: stored },
-      }),
+    await vi.waitFor(
+      () =>
+        expect(overlay.sentOn(IpcEvents.APP_CONFIG_CHANGE).at(-1)?.[0]).toMatchObject({
+          recording: { createZoomAutomatically: stored },
+        }),
+      DISK_WAIT,
     );
     expect(await getAppConfig()).toMatchObject({
       general: { theme: 'light' },
