@@ -221,6 +221,28 @@ describe('the playback loop', () => {
     expect(rig.scheduler.frames.size).toBe(1);
   });
 
+  it('puts the playhead and the paused picture where the videos stopped, past the last frame drawn', async () => {
+    const rig = createPlayerRig();
+    await playing(rig);
+    tick(rig);
+    (rig.screen as unknown as { advance(s: number): void }).advance(0.03);
+    rig.player.pause();
+    expect(rig.state).toMatchObject({ isPlaying: false });
+    expect(rig.state.currentTime).toBeCloseTo(0.04667, 4);
+    expect(rig.frames.at(-1)).toMatchObject({ isPaused: true });
+    expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(46.67, 1);
+  });
+
+  it('draws nothing of its own when the export dialog opens during playback', async () => {
+    const rig = createPlayerRig();
+    await playing(rig);
+    tick(rig);
+    const drawn = rig.frames.length;
+    rig.player.openExport();
+    expect(rig.frames).toHaveLength(drawn);
+    expect(rig.state.isPlaying).toBe(false);
+  });
+
   it('stops when paused', async () => {
     const rig = createPlayerRig();
     await playing(rig);

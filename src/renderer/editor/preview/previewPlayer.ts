@@ -135,10 +135,20 @@ export class PreviewPlayer {
     this.deps.playback.setIsPlaying(false);
   }
 
-  /** The user's pause: it also calls off a pending autoplay for good. */
+  /**
+   * The user's pause: it also calls off a pending autoplay for good. The videos stop a little after
+   * the last frame the loop drew, so the playhead and the picture are brought to where they stopped,
+   * and a step from the keys starts from the time shown.
+   */
   pause(): void {
     this.cancelAutoplay();
+    const wasPlaying = this.deps.playback.isPlaying();
     this.pauseMedia();
+    const { screen } = this.surface;
+    if (!wasPlaying || !screen) return;
+    this.lastDrawnTime = screen.currentTime;
+    this.deps.playback.setCurrentTime(screen.currentTime);
+    this.redrawPaused();
   }
 
   setMute(muted: boolean): void {
@@ -292,9 +302,9 @@ export class PreviewPlayer {
 
   /** Pauses and opens the export: from now on only the export draws frames. */
   openExport(): void {
+    this.exportOpen = true;
     this.pause();
     this.stopLoop();
-    this.exportOpen = true;
   }
 
   closeExport(): void {
