@@ -59,7 +59,7 @@ describe('the captions panel', () => {
         profile: {
           system: { platform: 'linux', arch: 'x64' },
           transcriptionModels: {
-            base: { url: models.url('base', 'slow'), sha1: models.sha1 },
+            base: { url: models.url('base', 'gate'), sha1: models.sha1 },
             tiny: { url: models.url('tiny', 'cut'), sha1: models.sha1 },
           },
         },
@@ -84,6 +84,7 @@ describe('the captions panel', () => {
       await expect
         .poll(() => editor.locator('[data-slot="model-download"]').textContent(), { timeout: 15000 })
         .toMatch(/Downloading model: ([1-9]\d?)%/);
+      models.release();
 
       const rows = panel(editor).locator('[data-slot="transcript-row"]');
       await expect.poll(() => rows.count(), { timeout: 150000 }).toBeGreaterThan(0);

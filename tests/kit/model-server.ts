@@ -7,11 +7,12 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /**
- * How the server answers: `whole` sends everything; `slow` too, over about three seconds; `cut`
+ * How the server answers: `whole` sends everything; `gate` too, but stops at half until the test
+ * releases it, so a page can be seen in the middle of a download however slow the machine; `cut`
  * announces the whole size, sends half and drops the connection; `hold` sends half and then waits
  * until the client goes away.
  */
-export type ModelServerMode = 'whole' | 'slow' | 'cut' | 'hold';
+export type ModelServerMode = 'whole' | 'gate' | 'cut' | 'hold';
 
 export interface ModelServer {
   origin: string;
@@ -21,19 +22,19 @@ export interface ModelServer {
   sha1: string;
   /** The paths asked for, in order. */
   requests: string[];
-  /** Resolves when a held answer has started sending. */
+  /** Resolves when a held or gated answer has sent its first half. */
   holding(): Promise<void>;
+  /** Lets gated answers send their second half. */
+  release(): void;
   close(): Promise<void>;
 }
 
 const CHUNK_BYTES = 64 * 1024;
-const SLOW_SECONDS = 3;
 
-async function send(response: ServerResponse, bytes: Buffer, upTo: number, pauseMs = 0) {
-  for (let offset = 0; offset < upTo && !response.destroyed; offset += CHUNK_BYTES) {
+async function send(response: ServerResponse, bytes: Buffer, from: number, upTo: number) {
+  for (let offset = from; offset < upTo && !response.destroyed; offset += CHUNK_BYTES) {
     const chunk = bytes.subarray(offset, Math.min(upTo, offset + CHUNK_BYTES));
     if (!response.write(chunk)) await new Promise((done) => response.once('drain', done));
-    if (pauseMs > 0) await new Promise((done) => setTimeout(done, pauseMs));
   }
 }
 
@@ -41,10 +42,12 @@ export async function startModelServer(bytes: Buffer): Promise<ModelServer> {
   const requests: string[] = [];
   let onHolding: () => void = () => {};
   const held = new Promise<void>((done) => (onHolding = done));
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => (release = done));
   const server = createServer((request, response) => {
     const path = request.url ?? '/';
     requests.push(path);
-    const mode = /^\/(whole|slow|cut|hold)\/ggml-[a-z]+\.bin$/.exec(path)?.[1] as ModelServerMode | undefined;
+    const mode = /^\/(whole|gate|cut|hold)\/ggml-[a-z]+\.bin$/.exec(path)?.[1] as ModelServerMode | undefined;
     if (!mode) {
       response.writeHead(404).end();
       return;
@@ -52,15 +55,20 @@ export async function startModelServer(bytes: Buffer): Promise<ModelServer> {
     response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': bytes.length });
     const half = Math.floor(bytes.length / 2);
     void (async () => {
-      if (mode === 'whole' || mode === 'slow') {
-        const chunks = Math.ceil(bytes.length / CHUNK_BYTES);
-        await send(response, bytes, bytes.length, mode === 'slow' ? (SLOW_SECONDS * 1000) / chunks : 0);
+      if (mode === 'whole') {
+        await send(response, bytes, 0, bytes.length);
+        response.end();
+      } else if (mode === 'gate') {
+        await send(response, bytes, 0, half);
+        onHolding();
+        await released;
+        await send(response, bytes, half, bytes.length);
         response.end();
       } else if (mode === 'cut') {
-        await send(response, bytes, half);
+        await send(response, bytes, 0, half);
         response.socket?.destroy();
       } else {
-        await send(response, bytes, half);
+        await send(response, bytes, 0, half);
         onHolding();
       }
     })();
@@ -73,6 +81,7 @@ export async function startModelServer(bytes: Buffer): Promise<ModelServer> {
     sha1: createHash('sha1').update(bytes).digest('hex'),
     requests,
     holding: () => held,
+    release: () => release(),
     close: () => {
       server.closeAllConnections();
       return new Promise((done) => server.close(() => done()));
