@@ -72,6 +72,26 @@ describe('first frame', () => {
   });
 });
 
+describe('whether the view still moves', () => {
+  it('is moving from the frame that starts a tween, before the engine first renders it, until it ends', () => {
+    const m = resting();
+    expect(m.isMoving).toBe(false);
+    m.animateTo(req({ targetScale: 2, zoomId: 'Z' }));
+    expect(m.isMoving).toBe(true);
+    clock.run(30, () => undefined);
+    expect(m.isMoving).toBe(true);
+    clock.run(60, () => undefined);
+    expect(m.isMoving).toBe(false);
+  });
+
+  it('rests once its tweens are killed', () => {
+    const m = resting();
+    m.animateTo(req({ targetScale: 2, zoomId: 'Z' }));
+    m.reset();
+    expect(m.isMoving).toBe(false);
+  });
+});
+
 describe('zoom in, hold, zoom out at 60 Hz', () => {
   const zoomIn = req({ targetScale: 2, targetTranslateX: 600, targetTranslateY: 300, zoomId: 'Z' });
 

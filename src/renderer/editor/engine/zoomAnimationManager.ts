@@ -237,6 +237,14 @@ export class ZoomAnimationManager {
     this.timeline = tween;
   }
 
+  /**
+   * A zoom or pan tween is under way, or made and waiting for the engine's next tick: a tween counts
+   * from the frame that starts it until it ends or is killed (the engine then lets go of it).
+   */
+  get isMoving(): boolean {
+    return this.runningTweens().some((tween) => tween.parent !== null && tween.progress() < 1);
+  }
+
   /** The tweens this manager has running (for tests and diagnostics). */
   runningTweens(): gsap.core.Tween[] {
     return [...(this.timeline ? [this.timeline] : []), ...this.panTweens];

@@ -120,7 +120,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
       resetCursorAnimation: () => services.cursorAnimation.resetCursorAnimation(),
       resetClickAnimation: () => services.cursorRenderer.resetClickAnimation(),
       pauseAllMedia: () => engine.segmentMediaCache.pauseAllMedia(),
-      isSettling: () => engine.zoomAnimationManager.runningTweens().some((tween) => tween.isActive()),
+      isSettling: () => engine.zoomAnimationManager.isMoving,
       log: (message, error) => engine.logger.error(message, error),
     });
   }, [renderFrame, services, stores]);
