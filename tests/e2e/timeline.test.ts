@@ -167,7 +167,7 @@ describe('the timeline', () => {
     expect(samples.some(([, scroll]) => scroll === 0)).toBe(true);
   });
 
-  it('shows the picture of the time a paused click on the ruler moves to', async () => {
+  it('shows the picture, and the zoom, of the time a paused click on the ruler moves to', async () => {
     app = await startWebApp();
     const defaults = createDefaultEditorConfig();
     // the bare video fills the canvas, so the preview can be held against the clip's own frames
@@ -175,21 +175,29 @@ describe('the timeline', () => {
     const folder = await makeProject(app.home, {
       duration: 60,
       editor: { ...defaults, appearance: bare },
+      segments: [
+        {
+          type: 'Zoom',
+          startTime: 45,
+          endTime: 55,
+          xy: { x: 320, y: 180 },
+          data: { scale: 2, type: 'Fixed', zoomSpeed: 0.5, panSpeed: 0.5 },
+        },
+      ],
     });
     const editor = await openProject(app, folder);
     const pause = editor.getByRole('button', { name: 'Pause', exact: true });
     await pause.waitFor({ timeout: 20000 });
     await pause.click();
-    await mkdir(SHOTS, { recursive: true });
-    const frameAt = async (seconds: number) => {
+    const clipFrame = async (seconds: number, filter: string) => {
       const path = join(app!.home, `clip-${seconds}.png`);
+      const input = ['-ss', String(seconds), '-i', join(folder, 'demo.mp4')];
       await promisify(execFile)('ffmpeg', [
         '-v',
         'error',
-        '-ss',
-        String(seconds),
-        '-i',
-        join(folder, 'demo.mp4'),
+        ...input,
+        '-vf',
+        filter,
         '-frames:v',
         '1',
         '-y',
@@ -198,9 +206,12 @@ describe('the timeline', () => {
       return path;
     };
 
-    for (const [text, seconds] of [
-      ['0:20', 20],
-      ['0:40', 40],
+    // the canvas is drawn at the output size; both pictures are compared at one size
+    for (const [text, seconds, filter] of [
+      ['0:20', 20, 'null'],
+      ['0:40', 40, 'null'],
+      // the zoom holds the video's middle at twice its size
+      ['0:50', 50, 'crop=iw/2:ih/2'],
     ] as const) {
       await label(editor, text).click();
       await waitForStillPreview(editor);
@@ -209,8 +220,8 @@ describe('the timeline', () => {
         document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!.toDataURL('image/png'),
       );
       await writeFile(shown, Buffer.from(png.split(',')[1], 'base64'));
-      // the canvas is drawn at the output size; both pictures are compared at one size
-      expect(await averagePsnr(shown, await frameAt(seconds), 'scale=320:180')).toBeGreaterThan(30);
+      const clip = await clipFrame(seconds, filter);
+      expect(await averagePsnr(shown, clip, 'scale=320:180'), text).toBeGreaterThan(30);
     }
   });
 });
