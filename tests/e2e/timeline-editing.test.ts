@@ -242,6 +242,34 @@ describe('editing on the timeline', () => {
     },
   );
 
+  it('draws a text added while playing, and again after an undo and a redo while playing', async () => {
+    app = await startWebApp();
+    const folder = await makeProject(app.home, { duration: 60 });
+    const editor = await openProject(app, folder);
+    const pause = editor.getByRole('button', { name: 'Pause', exact: true });
+    await pause.waitFor({ timeout: 20000 });
+    // the new text's white letters: the clip's colour bars have next to no white
+    const whitePixels = () =>
+      editor.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-slot="canvas-area"] canvas')!;
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height / 2);
+        let white = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (Math.min(data[i], data[i + 1], data[i + 2]) > 240) white++;
+        return white;
+      });
+    const playing = () => editor.getByRole('button', { name: 'Pause', exact: true }).count();
+    expect(await whitePixels()).toBeLessThan(1000);
+
+    await editor.getByRole('button', { name: 'Text', exact: true }).click();
+    await expect.poll(whitePixels, { timeout: 5000 }).toBeGreaterThan(5000);
+    await editor.getByRole('button', { name: 'Undo', exact: true }).click();
+    await expect.poll(whitePixels, { timeout: 5000 }).toBeLessThan(1000);
+    await editor.getByRole('button', { name: 'Redo', exact: true }).click();
+    await expect.poll(whitePixels, { timeout: 5000 }).toBeGreaterThan(5000);
+    expect(await playing()).toBe(1);
+  });
+
   it('follows a new output resolution with the segments’ places', { timeout: 120000 }, async () => {
     app = await startWebApp();
     const bounds = { x: 0, y: 0, width: 1000, height: 500 };

@@ -181,12 +181,13 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
     player.update({ canvas: canvas ?? undefined, ctx: canvas?.getContext('2d') ?? undefined });
     services.engine.segmentMediaCache.pauseAllMedia();
     const follow = (playing: boolean) => {
+      const reselected = frameState.followSelection(stores.timeline.getState().activeSegmentId, playing);
       if (playing) {
-        frameState.setEditSelectedId(undefined);
         player.startLoop();
       } else {
         player.stopLoop();
         services.engine.segmentMediaCache.pauseAllMedia();
+        if (reselected) player.redrawPaused();
       }
     };
     follow(stores.playback.getState().isPlaying);
@@ -241,7 +242,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
     const stopEditor = stores.editor.subscribe(redraw);
     const stopTimeline = stores.timeline.subscribe((state, previous) => {
       if (state.segments === previous.segments && state.activeSegmentId === previous.activeSegmentId) return;
-      frameState.setEditSelectedId(state.activeSegmentId);
+      frameState.followSelection(state.activeSegmentId, stores.playback.getState().isPlaying);
       player.redrawPaused();
     });
     return () => {

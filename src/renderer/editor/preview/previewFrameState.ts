@@ -4,8 +4,16 @@ export class PreviewFrameState {
   cameraAspectRatio = 1;
   exportOpen = false;
 
-  setEditSelectedId(id: string | undefined): void {
+  /**
+   * Follows the timeline's selection: while paused the selected segment is the edit selection (the
+   * overlay shows a text or an image, the frame a mask's handles); while playing nothing is, so the
+   * frame draws every segment itself. Answers whether the edit selection changed.
+   */
+  followSelection(selectedId: string | undefined, isPlaying: boolean): boolean {
+    const id = isPlaying ? undefined : selectedId;
+    if (id === this.editSelectedId) return false;
     this.editSelectedId = id;
+    return true;
   }
 
   setCameraAspectRatio(ratio: number): void {
