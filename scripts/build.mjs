@@ -9,6 +9,9 @@ import { build as buildPages } from 'vite';
 import { build as bundle } from 'esbuild';
 import { newBuildFolder, publishBuild, pruneBuilds } from './dist-folder.mjs';
 
+// Always the production build of the pages, also when started from a test runner's environment.
+process.env.NODE_ENV = 'production';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = newBuildFolder(root);
 const quiet = process.argv.includes('--quiet');
