@@ -7,6 +7,7 @@ import { mergeAppConfig } from '../settings/app-config';
 import { isExportFile } from './export-files';
 import { closeExportStream, setupExporterIpc } from './index';
 import { fileExists } from '../library/recording-paths';
+import { movie, track } from '../../../tests/kit/mp4-boxes';
 
 const closing = vi.hoisted(() => ({ failures: 0, calls: 0 }));
 
@@ -223,9 +224,25 @@ describe('closing', () => {
     const finished = (await start())!;
     await write(0, box('ftyp', 16));
     await write(16, box('mdat', 64));
-    await write(80, box('moov', 32));
-    expect(await end(false, { dropUnfinished: true })).toEqual({ path: finished, size: 112, complete: true });
-    expect((await stat(finished)).size).toBe(112);
+    const index = movie(track('vide', 3));
+    await write(80, index);
+    const finishedSize = 80 + index.length;
+    expect(await end(false, { dropUnfinished: true })).toEqual({
+      path: finished,
+      size: finishedSize,
+      complete: true,
+    });
+    expect((await stat(finished)).size).toBe(finishedSize);
+    const frameless = (await start())!;
+    await write(0, box('ftyp', 16));
+    await write(16, box('mdat', 64));
+    await write(80, movie());
+    expect(await end(false, { dropUnfinished: true })).toMatchObject({
+      path: frameless,
+      complete: false,
+      problem: 'it has no video track',
+    });
+    expect(await fileExists(frameless)).toBe(false);
   });
 
   it('deletes the file when cancelled, after the writes sent before the cancel', async () => {
