@@ -72,6 +72,27 @@ describe('exports that cannot succeed', () => {
     },
   );
 
+  it('refuses a project whose every section is cut out, and leaves no file', async () => {
+    const web = await startWebApp();
+    app = web;
+    const folder = await makeProject(web.home, {
+      duration: 2,
+      trims: [
+        { id: 'first', startTime: 0, endTime: 999, trimmed: true },
+        { id: 'second', startTime: 1000, endTime: 2000, trimmed: true },
+      ],
+    });
+    const editor = await openProject(web, folder);
+    const dialog = await openExportDialog(editor);
+    await dialog.getByRole('button', { name: 'Export', exact: true }).click();
+    await dialog.getByText('Export failed').waitFor({ timeout: 30000 });
+    await expect(
+      dialog.getByText(/There is nothing to export: every section of the recording is cut out/).count(),
+    ).resolves.toBe(1);
+    await expect(dialog.getByText('Successfully Exported').count()).resolves.toBe(0);
+    expect(await exportedFiles(join(web.home, 'Downloads'))).toEqual([]);
+  }, 60000);
+
   it('fails, naming the export folder, when a file stands where the folder would be made', async () => {
     const web = await startWebApp();
     app = web;

@@ -282,6 +282,52 @@ describe('runExport', () => {
       expect(run.bridge.encodeRecordingAudio).not.toHaveBeenCalled();
     });
 
+    it.each([
+      [
+        'every section is cut out',
+        { trims: [trim(0, 999, true), trim(1000, 2000, true)] },
+        'There is nothing to export: every section of the recording is cut out. Keep a section in the timeline and export again.',
+      ],
+      [
+        'one cut spans the whole recording',
+        { trims: [trim(0, 2000, true)] },
+        'There is nothing to export: every section of the recording is cut out. Keep a section in the timeline and export again.',
+      ],
+      [
+        'the recording has no length',
+        { durationMs: 0 },
+        'There is nothing to export: the recording has no length.',
+      ],
+    ])(
+      'refuses an export with nothing to draw when %s, before opening a file',
+      async (_case, setup, message) => {
+        const clickAudio = { milliSeconds: [500], volume: 0.5, src: '/click.wav' };
+        const run = setUp({ ...setup, clickAudio });
+        await runExport(run.options);
+        expect(run.lastSteps()).toEqual([
+          { type: 'video', state: 'failed', progress: 0, errors: [message] },
+          { type: 'audio', state: 'skipped', progress: 0, errors: [] },
+        ]);
+        expect(run.bridge.startExportStream).not.toHaveBeenCalled();
+        expect(run.options.media.createEncoder).not.toHaveBeenCalled();
+        expect(run.bridge.encodeRecordingAudio).not.toHaveBeenCalled();
+        expect(run.bridge.captureEvent).toHaveBeenCalledWith('video_export_failed');
+        expect(run.bridge.captureEvent).not.toHaveBeenCalledWith('video_exported', expect.anything());
+      },
+    );
+
+    it('fails and deletes its file when the video has no picture to draw', async () => {
+      const run = setUp({ screenSeconds: 0 });
+      await runExport(run.options);
+      expect(run.encodedFrames).toHaveLength(0);
+      expect(run.lastSteps()[0]).toMatchObject({
+        state: 'failed',
+        errors: ["The recording's video has no pictures to export, so the exported file would be empty."],
+      });
+      expect(run.bridge.endExportStream).toHaveBeenCalledWith(true);
+      expect(run.bridge.endExportStream).not.toHaveBeenCalledWith(false, expect.anything());
+    });
+
     it('says so when the export holds the last picture of a video that ends before its length', async () => {
       const run = setUp({ durationMs: 25000, screenSeconds: 15 });
       await runExport(run.options);

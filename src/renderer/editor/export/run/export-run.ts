@@ -149,14 +149,17 @@ async function exportVideoAndAudio(run: Run): Promise<void> {
   const sources = await openSources(run, options.screenVideoUrl);
   const durationSeconds =
     options.videoDurationMs !== null ? options.videoDurationMs / 1000 : await screenDuration(sources.screen);
+  const plan = planExportFrames(durationSeconds, sections);
+  throwIfNothingToDraw(plan);
   const startedAt = now();
   const videoPath = await run.file.open();
   let picturesEnd: number | null = null;
-  const finished = await encodeVideo(run, {
+  const { finished, frames } = await encodeVideo(run, {
     surface,
     sections,
     sources,
     durationSeconds,
+    plan,
     onPicturesEnd: (seconds) => (picturesEnd = Math.min(seconds, picturesEnd ?? seconds)),
   });
   options.bridge.captureEvent(AnalyticsEvent.VIDEO_RENDERED);
@@ -164,6 +167,9 @@ async function exportVideoAndAudio(run: Run): Promise<void> {
   if (!finished || options.cancel.cancelled) {
     await run.file.close(true);
     return;
+  }
+  if (frames === 0) {
+    throw new Error("The recording's video has no pictures to export, so the exported file would be empty.");
   }
   if (!(await closeFinishedFile(run))) return;
   if (picturesEnd !== null) {
@@ -175,6 +181,16 @@ async function exportVideoAndAudio(run: Run): Promise<void> {
     skipped: trimmedTime(sections),
   });
   await mixAudio(run, audio, { durationSeconds, sections, videoPath });
+}
+
+/** Refuses an export with no step to draw: its file would hold no video frame. */
+function throwIfNothingToDraw(plan: FramePlan): void {
+  if (plan.drawnSteps.length > 0) return;
+  throw new Error(
+    plan.timeSteps === 0
+      ? 'There is nothing to export: the recording has no length.'
+      : 'There is nothing to export: every section of the recording is cut out. Keep a section in the timeline and export again.',
+  );
 }
 
 function createSurface(options: ExportRunOptions): DrawSurface {
@@ -225,21 +241,28 @@ interface VideoInputs {
   sections: TrimmedSection[];
   sources: OpenedSources;
   durationSeconds: number;
+  plan: FramePlan;
   onPicturesEnd(seconds: number): void;
 }
 
-/** Draws and encodes every kept frame, in workers or on the page. Resolves false when cancelled. */
-async function encodeVideo(run: Run, inputs: VideoInputs): Promise<boolean> {
+/**
+ * Draws and encodes every kept frame, in workers or on the page. Resolves whether it ran to its end
+ * (not when cancelled) and how many frames were encoded.
+ */
+async function encodeVideo(run: Run, inputs: VideoInputs): Promise<{ finished: boolean; frames: number }> {
   const { options } = run;
-  const plan = planExportFrames(inputs.durationSeconds, inputs.sections);
+  const { plan } = inputs;
   const { width, height } = options.canvasSize;
   const encoderConfig = await options.media.encoderConfig(
     width,
     height,
     getVideoBitrate(options.quality, width, height),
   );
-  const onFrames = (encoded: number) =>
+  let frames = 0;
+  const onFrames = (encoded: number) => {
+    frames = encoded;
     run.steps.update('video', { progress: Math.min(100, (encoded / plan.expectedFrames) * 100) });
+  };
   const parallel = options.parallel;
   const stretches = parallel ? splitIntoStretches(plan.drawnSteps.length, parallel.workers) : [];
   if (parallel && stretches.length > 1) {
@@ -261,9 +284,10 @@ async function encodeVideo(run: Run, inputs: VideoInputs): Promise<boolean> {
       onPicturesEnd: inputs.onPicturesEnd,
     });
     await run.hold.closeSequences();
-    return finished;
+    return { finished, frames };
   }
-  return encodeVideoOnPage(run, inputs, plan, encoderConfig, onFrames);
+  const finished = await encodeVideoOnPage(run, inputs, plan, encoderConfig, onFrames);
+  return { finished, frames };
 }
 
 async function encodeVideoOnPage(
