@@ -2,10 +2,11 @@ import { execFile } from 'node:child_process';
 import { readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Resolutions } from '../../src/common/editor';
 import { findNearestResolutionIndex } from '../../src/renderer/editor/engine/canvasMetrics';
+import { expectPlayheadStill, playheadSeconds } from '../kit/playhead';
 import { makeProject, openProject } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
@@ -149,6 +150,48 @@ describe('the export dialog', () => {
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
   }, 150000);
+
+  it.each([
+    [
+      'closed without exporting',
+      async (dialog: Locator) => dialog.getByRole('button', { name: 'Not now' }).click(),
+    ],
+    [
+      'closed by cancelling its export',
+      async (dialog: Locator) => {
+        await dialog.getByRole('button', { name: 'Export', exact: true }).click();
+        await dialog.getByRole('button', { name: 'Cancel Export' }).click();
+        await dialog.getByRole('button', { name: 'Yes, Cancel' }).click();
+      },
+    ],
+  ])(
+    'leaves the preview at the playhead once %s, so Play goes on from there',
+    async (_name, close) => {
+      await editor.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect.poll(() => playheadSeconds(editor), { timeout: 20000 }).toBeGreaterThan(3);
+      await editor.getByRole('button', { name: 'Pause', exact: true }).click();
+      const shown = await playheadSeconds(editor);
+      const dialog = await openExportDialog(editor);
+      await close(dialog);
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      await expectPlayheadStill(editor, shown);
+      await editor.getByRole('button', { name: 'Play', exact: true }).click();
+      // where the playhead first moves to: on from the time shown, not from the rewound start
+      let moved = shown;
+      await expect
+        .poll(
+          async () => {
+            moved = await playheadSeconds(editor);
+            return Math.abs(moved - shown);
+          },
+          { timeout: 20000, interval: 50 },
+        )
+        .toBeGreaterThan(0.05);
+      await editor.getByRole('button', { name: 'Pause', exact: true }).click();
+      expect(moved).toBeGreaterThan(shown);
+    },
+    60000,
+  );
 
   it('cancels a running export from its close button once confirmed, leaving no file', async () => {
     const before = await exportedFiles(downloads());

@@ -97,6 +97,7 @@ describe('preview playback in Chromium', () => {
               playing = p;
               if (!p) ended();
             },
+            currentTime: () => 0,
             setCurrentTime: () => undefined,
             setIsMute: () => undefined,
           },

@@ -113,6 +113,7 @@ export function CanvasEditor({ imperativeRef, services, renderExporter }: Canvas
       playback: {
         isPlaying: () => playback.getState().isPlaying,
         setIsPlaying: (p) => playback.getState().setIsPlaying(p),
+        currentTime: () => playback.getState().currentTime,
         setCurrentTime: (s) => playback.getState().setCurrentTime(s),
         setIsMute: (m) => playback.getState().setIsMute(m),
       },

@@ -193,9 +193,37 @@ describe('paused redraws while exporting', () => {
     expect(rig.frames).toHaveLength(1);
     expect(rig.state.isPlaying).toBe(false);
     rig.player.closeExport();
-    rig.player.redrawPaused();
     expect(rig.frames).toHaveLength(2);
+    rig.player.redrawPaused();
+    expect(rig.frames).toHaveLength(3);
   });
+
+  it.each([
+    ['paused by the user before', false],
+    ['playing until the dialog opened', true],
+  ])(
+    'puts both videos and the picture back at the playhead once the export closes, %s',
+    async (_name, wasPlaying) => {
+      const rig = createPlayerRig();
+      await playing(rig);
+      rig.screen.currentTime = 4;
+      rig.camera.currentTime = 4;
+      tick(rig);
+      if (!wasPlaying) rig.player.pause();
+      const shown = rig.state.currentTime;
+      rig.player.openExport();
+      rig.player.prepareExport();
+      rig.player.closeExport();
+      expect(rig.state.currentTime).toBeCloseTo(shown, 6);
+      expect(rig.screen.currentTime).toBeCloseTo(shown, 6);
+      expect(rig.camera.currentTime).toBeCloseTo(shown, 6);
+      expect(rig.frames.at(-1)).toMatchObject({ isPaused: true });
+      expect(rig.frames.at(-1)!.timestamp).toBeCloseTo(shown * 1000, 3);
+      await playing(rig);
+      tick(rig);
+      expect(rig.state.currentTime).toBeCloseTo(shown + 1 / 60, 6);
+    },
+  );
 
   it('prepares an export: paused, resting zoom and glide, both videos at 0, segment media paused', async () => {
     const rig = createPlayerRig();

@@ -13,6 +13,8 @@ export interface PreviewPlayerDeps {
   playback: {
     isPlaying(): boolean;
     setIsPlaying(playing: boolean): void;
+    /** Where the playhead stands, in seconds. */
+    currentTime(): number;
     setCurrentTime(seconds: number): void;
     setIsMute(muted: boolean): void;
   };
@@ -307,8 +309,14 @@ export class PreviewPlayer {
     this.stopLoop();
   }
 
+  /**
+   * Closes the export. Its preparation rewound both videos to 0 while the playhead stayed, so they
+   * go back to the playhead's time and its picture is drawn, as a paused seek there does; play then
+   * goes on from the time shown.
+   */
   closeExport(): void {
     this.exportOpen = false;
+    if (this.surface.screen) this.seek(this.deps.playback.currentTime());
   }
 
   /** Puts the engine at rest and both videos at 0 before the export draws its first frame. */

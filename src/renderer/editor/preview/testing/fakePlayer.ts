@@ -128,6 +128,7 @@ export function createPlayerRig(
       setIsPlaying: (playing) => {
         state.isPlaying = playing;
       },
+      currentTime: () => state.currentTime,
       setCurrentTime: (seconds) => {
         state.currentTime = seconds;
       },
