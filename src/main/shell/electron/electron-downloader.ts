@@ -4,16 +4,32 @@ import { DownloadCancelledError } from '../download-cancelled';
 import type { DownloaderPort, DownloadRequest, DownloadResult, ShellWindow } from '../types';
 import { ElectronWindow } from './electron-window';
 
-/** Waits for the download the page's session starts for the address, and saves it to the file. */
-function nextDownloadItem(contents: WebContents, url: string, filePath: string): Promise<DownloadItem> {
-  return new Promise((resolve) => {
+/**
+ * Waits for the download the page's session starts for the address, and saves it to the file. A
+ * window that closes, or a signal that aborts, before the download starts cancels the wait.
+ */
+function nextDownloadItem(window: ElectronWindow, request: DownloadRequest): Promise<DownloadItem> {
+  const { url, filePath, signal } = request;
+  const { contents } = window;
+  return new Promise((resolve, reject) => {
+    const stopWaiting = () => {
+      contents.session.off('will-download', onWillDownload);
+      stopListening();
+      signal?.removeEventListener('abort', cancelled);
+    };
+    const cancelled = () => {
+      stopWaiting();
+      reject(new DownloadCancelledError(url));
+    };
     const onWillDownload = (_event: Event, item: DownloadItem, from: WebContents) => {
       if (from !== contents || item.getURLChain()[0] !== url) return;
-      contents.session.off('will-download', onWillDownload);
+      stopWaiting();
       item.setSavePath(filePath);
       resolve(item);
     };
     contents.session.on('will-download', onWillDownload);
+    const stopListening = window.on('closed', cancelled);
+    signal?.addEventListener('abort', cancelled, { once: true });
   });
 }
 
@@ -23,9 +39,8 @@ async function download(window: ShellWindow, request: DownloadRequest): Promise<
   if (!(window instanceof ElectronWindow) || window.isDestroyed() || signal?.aborted) {
     throw new DownloadCancelledError(url);
   }
-  const contents = window.contents;
-  const started = nextDownloadItem(contents, url, filePath);
-  contents.downloadURL(url);
+  const started = nextDownloadItem(window, request);
+  window.contents.downloadURL(url);
   const item = await started;
   const cancel = () => item.cancel();
   const stopListening = window.on('closed', cancel);
