@@ -3,6 +3,7 @@ import {
   DEFAULT_FADEIN_ANIMATION,
   DEFAULT_FADEOUT_ANIMATION,
   type SegmentAnimation,
+  withFadeOutDuration,
 } from '../../../../common/editor';
 
 export type FadeType = 'fadeIn' | 'fadeOut';
@@ -11,11 +12,6 @@ export type FadeType = 'fadeIn' | 'fadeOut';
 export function fadeDuration(animations: readonly SegmentAnimation[] | undefined, type: FadeType): number {
   const duration = animations?.find((animation) => animation.type === type)?.durationSec;
   return typeof duration === 'number' && Number.isFinite(duration) ? duration : 0;
-}
-
-/** A fade-out that ends with its segment starts its own length before the end. */
-function endOffsetOf(seconds: number): number {
-  return seconds === 0 ? 0 : -seconds;
 }
 
 /**
@@ -29,12 +25,14 @@ export function withFadeDuration(
 ): SegmentAnimation[] {
   const list = [...(animations ?? [])];
   const index = list.findIndex((animation) => animation.type === type);
-  const fadeOut = type === 'fadeOut' ? { endOffsetSec: endOffsetOf(seconds) } : {};
+  const lasting = (animation: SegmentAnimation) =>
+    type === 'fadeOut' ? withFadeOutDuration(animation, seconds) : { ...animation, durationSec: seconds };
   if (index >= 0) {
-    list[index] = { ...list[index], durationSec: seconds, ...fadeOut };
+    list[index] = lasting(list[index]);
     return list;
   }
-  const template = type === 'fadeIn' ? DEFAULT_FADEIN_ANIMATION : DEFAULT_FADEOUT_ANIMATION;
-  list.push(buildAnimation({ ...template, durationSec: seconds, ...fadeOut }));
+  list.push(
+    lasting(buildAnimation(type === 'fadeIn' ? DEFAULT_FADEIN_ANIMATION : DEFAULT_FADEOUT_ANIMATION)),
+  );
   return list;
 }
