@@ -27,16 +27,20 @@ function segment(
 /**
  * A recording as the editor would hand it to the export: the default look, a zoom every ten
  * seconds, a text, the pointer moving with a click every two seconds (and click sounds), a camera
- * bubble and a caption every four seconds.
+ * bubble and a caption every four seconds, exported at 1080p.
  */
 export function benchScene(options: {
   seconds: number;
+  /** The screen video's size: a 1080p display's, or a larger one recorded at a higher scale factor. */
+  size: { width: number; height: number };
   folderPath: string;
   filePath: string;
   cameraFilePath: string;
   fileOrigin: string;
 }): ExportScene {
-  const { seconds } = options;
+  const { seconds, size } = options;
+  const scaleFactor = size.height > 1080 ? size.height / 1080 : 1;
+  const display = { width: size.width / scaleFactor, height: size.height / scaleFactor };
   const config = createDefaultEditorConfig();
   const segments: Segment[] = [];
   for (let t = 2; t + 4 < seconds; t += 10) {
@@ -63,6 +67,7 @@ export function benchScene(options: {
   return {
     editor: {
       ...config,
+      selectedResolution: '1080P',
       cursor: { ...config.cursor, clickSoundItem: 'Clear' },
       cameraConfig: { ...config.cameraConfig, hideCamera: false },
     } as unknown as Record<string, unknown>,
@@ -76,10 +81,10 @@ export function benchScene(options: {
         hasCamera: true,
         duration: seconds * 1000,
         success: true,
-        display: { id: 1, scaleFactor: 1, bounds: { x: 0, y: 0, width: 1920, height: 1080 } },
-        config: { width: 1920, height: 1080 },
+        display: { id: 1, scaleFactor, bounds: { x: 0, y: 0, ...display } },
+        config: { ...size },
       } as unknown as ExportScene['video']['videoData'],
-      videoDimensions: { width: 1920, height: 1080 },
+      videoDimensions: { ...size },
       videoDurationMs: seconds * 1000,
       events: { mouseEvents, cursorEvents: [] },
       transcriptionWords: words.map((word) => ({ ...word, words: [word] })),
