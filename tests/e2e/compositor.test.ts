@@ -12,6 +12,7 @@ import {
 } from '../../src/renderer/editor/compositor/testing/pageBundle';
 import type * as PageFrameModule from '../../src/renderer/editor/compositor/testing/pageFrame';
 import type { PageScene } from '../../src/renderer/editor/compositor/testing/pageFrame';
+import type { Segment } from '../../src/common/editor';
 import { expectColour, type Rgb } from '../kit/colour';
 
 declare global {
@@ -392,5 +393,63 @@ describe('renderFrame in Chromium', () => {
       onScreen: n === 17,
     });
     expect(readBarcode(pixels)).toBe(n);
+  });
+
+  it('draws a picture it keeps between frames as it draws it straight, at a fractional zoom and place', async () => {
+    await showFrame(9);
+    const zoom = {
+      id: 'z',
+      type: 'Zoom',
+      startTime: 0,
+      endTime: 5,
+      duration: 5,
+      row: 1,
+      active: true,
+      bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+      xy: { x: 1011.3, y: 477.7 },
+      data: { scale: 1.37, type: 'Fixed', zoomSpeed: 0.3 },
+    } as Segment;
+    const difference = await page.evaluate(
+      async (text: string) => {
+        const scene = JSON.parse(text) as PageScene;
+        const { createPageFrame, startManualClock } = window.PageFrame;
+        const still = await createImageBitmap(window.video);
+        const black = new ImageData(still.width, still.height);
+        for (let i = 3; i < black.data.length; i += 4) black.data[i] = 255;
+        const other = await createImageBitmap(black);
+        // a picture named by a key, shown for several frames, and the same picture drawn straight
+        const kept = createPageFrame(scene);
+        const straight = createPageFrame(scene);
+        const canvases = [kept, straight].map(() => {
+          const canvas = new OffscreenCanvas(1, 1);
+          return { canvas, ctx: canvas.getContext('2d', { willReadFrequently: true })! };
+        });
+        const clock = startManualClock();
+        // The zoom settles within 0.3 s; the kept picture is then copied from its layer, so the last
+        // frame shows it even when handed another image under the same key.
+        for (let step = 0; step <= 40; step += 1) {
+          const t = (step * 1000) / 60;
+          clock.set(t / 1000);
+          [kept, straight].forEach((frame, k) =>
+            frame.renderFrame({
+              timestamp: t,
+              targetCanvas: canvases[k].canvas,
+              targetCtx: canvases[k].ctx,
+              getImageSource: () => (k === 0 && step === 40 ? other : still),
+              imageKey: k === 0 ? 1 : undefined,
+            }),
+          );
+        }
+        clock.restore();
+        const [a, b] = canvases.map(
+          ({ canvas, ctx }) => ctx.getImageData(0, 0, canvas.width, canvas.height).data,
+        );
+        let largest = 0;
+        for (let i = 0; i < a.length; i += 1) largest = Math.max(largest, Math.abs(a[i] - b[i]));
+        return largest;
+      },
+      JSON.stringify({ videoSize, appearance: plain, segments: [zoom] }),
+    );
+    expect(difference).toBeLessThanOrEqual(1);
   });
 });

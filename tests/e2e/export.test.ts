@@ -5,8 +5,9 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { averagePsnr, keyFrameTimes, probe } from '../kit/media';
+import { waitForStillPreview } from '../kit/editor-page';
 import { waitForPlaybackEnd } from '../kit/playhead';
-import { makeProject, openProject } from '../kit/project';
+import { makeProject, openProject, type ProjectFixture } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 
 const run = promisify(execFile);
@@ -19,6 +20,65 @@ async function previewPng(editor: Page): Promise<Buffer> {
   return Buffer.from(url.split(',')[1], 'base64');
 }
 
+/** The preview's picture once it has played to the end. */
+async function previewAtTheEnd(editor: Page): Promise<Buffer> {
+  await waitForPlaybackEnd(editor);
+  return previewPng(editor);
+}
+
+/**
+ * Opens the project, takes the preview's picture as `preview` shows it, then exports the project
+ * through the dialog; answers the exported file (the one left once the sound is mixed in) and that
+ * picture.
+ */
+async function exportProject(
+  app: WebAppRun,
+  fixture: ProjectFixture,
+  preview: (editor: Page) => Promise<Buffer> = previewAtTheEnd,
+) {
+  const exportFolder = join(app.home, 'Downloads');
+  await mkdir(exportFolder, { recursive: true });
+  const folder = await makeProject(app.home, fixture);
+  const editor = await openProject(app, folder);
+  const picture = await preview(editor);
+  await editor.getByRole('button', { name: 'Export', exact: true }).click();
+  const dialog = editor.getByRole('dialog', { name: 'Export Video' });
+  await dialog.getByRole('button', { name: 'Export', exact: true }).click();
+  await dialog.getByText('Successfully Exported').waitFor({ timeout: 120000 });
+  // the silent video is deleted after the answer that the sound is mixed in
+  const videos = async () => (await readdir(exportFolder)).filter((name) => name.endsWith('.mp4'));
+  await vi.waitFor(async () => expect(await videos()).toHaveLength(1), { timeout: 10000 });
+  const files = await videos();
+  return { exported: join(exportFolder, files[0]), picture };
+}
+
+/**
+ * The PSNR between the preview's picture and frame `index` of the exported file, at a quarter of
+ * the size, so the encoder's loss of fine detail doesn't count; both must be of one size.
+ */
+async function psnrAgainstPreview(exported: string, index: number, preview: Buffer, name: string) {
+  await mkdir('test-results', { recursive: true });
+  const still = join('test-results', `${name}-preview.png`);
+  await writeFile(still, preview);
+  const frameFile = join('test-results', `${name}-file.png`);
+  await run('ffmpeg', [
+    '-v',
+    'error',
+    '-i',
+    exported,
+    '-vf',
+    String.raw`select=eq(n\,${index})`,
+    '-frames:v',
+    '1',
+    '-y',
+    frameFile,
+  ]);
+  const [picture] = (await probe(still)).streams;
+  const [frame] = (await probe(frameFile)).streams;
+  expect([frame.width, frame.height]).toEqual([picture.width, picture.height]);
+  return averagePsnr(still, frameFile, 'scale=iw/4:ih/4:flags=area');
+}
+
 describe('exporting an edited recording', () => {
   let app: WebAppRun;
   let exported: string;
@@ -26,9 +86,7 @@ describe('exporting an edited recording', () => {
 
   beforeAll(async () => {
     app = await startWebApp();
-    const exportFolder = join(app.home, 'Downloads');
-    await mkdir(exportFolder);
-    const folder = await makeProject(app.home, {
+    ({ exported, picture: previewAtEnd } = await exportProject(app, {
       duration: 8,
       background: '#0e7490',
       trims: [
@@ -45,19 +103,7 @@ describe('exporting an edited recording', () => {
           data: { text: 'Exported text', fontSize: 64, xy: { x: 200, y: 200 } },
         },
       ],
-    });
-    const editor = await openProject(app, folder);
-    await waitForPlaybackEnd(editor);
-    previewAtEnd = await previewPng(editor);
-    await editor.getByRole('button', { name: 'Export', exact: true }).click();
-    const dialog = editor.getByRole('dialog', { name: 'Export Video' });
-    await dialog.getByRole('button', { name: 'Export', exact: true }).click();
-    await dialog.getByText('Successfully Exported').waitFor({ timeout: 120000 });
-    // the silent video is deleted after the answer that the sound is mixed in
-    const videos = async () => (await readdir(exportFolder)).filter((name) => name.endsWith('.mp4'));
-    await vi.waitFor(async () => expect(await videos()).toHaveLength(1), { timeout: 10000 });
-    const files = await videos();
-    exported = join(exportFolder, files[0]);
+    }));
   }, 180000);
   afterAll(() => app?.stop());
 
@@ -79,28 +125,50 @@ describe('exporting an edited recording', () => {
   });
 
   it("draws the last frame as the preview shows it at the recording's end", async () => {
-    await mkdir('test-results', { recursive: true });
-    const still = join('test-results', 'export-preview-end.png');
-    await writeFile(still, previewAtEnd);
-    const last = join('test-results', 'export-file-end.png');
     // the last of the 419 frames: source step 479, the picture the preview ends on
-    await run('ffmpeg', [
-      '-v',
-      'error',
-      '-i',
-      exported,
-      '-vf',
-      String.raw`select=eq(n\,418)`,
-      '-frames:v',
-      '1',
-      '-y',
-      last,
-    ]);
-    const [preview] = (await probe(still)).streams;
-    const [frame] = (await probe(last)).streams;
-    expect([frame.width, frame.height]).toEqual([preview.width, preview.height]);
-    // at a quarter of the size, so the encoder's loss of fine detail doesn't count
-    const quarter = 'scale=iw/4:ih/4:flags=area';
-    expect(await averagePsnr(still, last, quarter)).toBeGreaterThan(32);
+    expect(await psnrAgainstPreview(exported, 418, previewAtEnd, 'export-end')).toBeGreaterThan(32);
   });
+});
+
+describe('exporting a recording under a zoom of a fractional scale', () => {
+  let app: WebAppRun;
+
+  beforeAll(async () => {
+    app = await startWebApp();
+  });
+  afterAll(() => app?.stop());
+
+  it('draws the video at its fractional place as the preview shows it paused at that time', async () => {
+    // a 30 fps recording: each picture fills two output frames, which may share one drawing of it
+    const pausedAt3s = async (editor: Page) => {
+      const pause = editor.getByRole('button', { name: 'Pause', exact: true });
+      await pause.waitFor({ timeout: 20000 });
+      await pause.click();
+      await editor.locator('[data-slot="timeline-ruler-label"]', { hasText: /^0:03$/ }).click();
+      await waitForStillPreview(editor);
+      return previewPng(editor);
+    };
+    const { exported, picture } = await exportProject(
+      app,
+      {
+        duration: 4,
+        background: '#7c2d12',
+        segments: [
+          {
+            type: 'Zoom',
+            startTime: 0.5,
+            endTime: 4,
+            data: { type: 'Fixed', scale: 1.37, zoomSpeed: 0.7, panSpeed: 0.6 },
+            xy: { x: 251.3, y: 143.7 },
+          },
+        ],
+      },
+      pausedAt3s,
+    );
+    const { streams } = await probe(exported);
+    const video = streams.find((stream) => stream.codec_type === 'video')!;
+    expect(Number(video.nb_frames)).toBe(240);
+    // frame 180: the step at 3 s
+    expect(await psnrAgainstPreview(exported, 180, picture, 'export-zoom')).toBeGreaterThan(32);
+  }, 180000);
 });

@@ -13,6 +13,11 @@ export interface FrameRequest {
   targetCtx: Context2D;
   /** The screen video's picture for this time: the video element, or a decoded frame. */
   getImageSource: () => CanvasImageSource;
+  /**
+   * Names the screen picture: frames with the same key show the same picture, which may then be
+   * kept between frames. The export gives its decoded frames' times; the preview gives none.
+   */
+  imageKey?: number;
   /** The camera video's picture; absent without a loaded camera video. */
   getCameraImageSource?: () => CanvasImageSource;
   /** Drawn for a paused player: segment audio is not started. */

@@ -20,6 +20,7 @@ import { borderStrokeStyle } from './borderStyle';
 import { DEFAULT_SCALE_ON_ZOOM, drawCameraBubble, getCameraRect } from './cameraBubble';
 import type { FrameSettings, RenderFrameDeps } from './deps';
 import type { FrameRequest, FrameResult } from './frameRequest';
+import { VideoLayer } from './videoLayer';
 
 /** The zoomed view is applied only above this scale, so a view resting at 1 is drawn untransformed. */
 export const ZOOM_APPLY_ABOVE = 1.001;
@@ -112,6 +113,7 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
   const { eventIndex, animations, media, zoom, layout, deviceFrame } = deps.engine;
   const { cursorTrack, cursorAnimation, cursorRenderer } = deps;
   const backdrop = new BackdropLayer(deps.createLayer);
+  const video = new VideoLayer(deps.createLayer);
   const boxSources: BoxDrawingSources = {
     getImage: (segmentId) => media.getImage(segmentId),
     zoom: () => zoom.animationState,
@@ -288,19 +290,7 @@ export function createRenderFrame(deps: RenderFrameDeps): RenderFrame {
     ctx.clip();
     const screen = frameImage ? screenRect(V, deviceFrame.getInsets(V.width, V.height)) : V;
     const sv = metrics.sourceViewport;
-    if (screen) {
-      ctx.drawImage(
-        request.getImageSource(),
-        sv.x,
-        sv.y,
-        sv.width,
-        sv.height,
-        screen.x,
-        screen.y,
-        screen.width,
-        screen.height,
-      );
-    }
+    if (screen) video.draw(ctx, request.getImageSource(), sv, screen, size, request.imageKey);
     const editSelectedId = settings.editSelectedId ?? undefined;
     for (const mask of segmentsOf(active.masks)) {
       const data = (mask.data ?? {}) as BoxSegmentData;

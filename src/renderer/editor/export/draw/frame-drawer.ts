@@ -90,7 +90,8 @@ export class FrameDrawer {
     }
     const t = this.drawnSteps[index] / EXPORT_FPS;
     const surface = this.surfaces[this.drawn % this.surfaces.length];
-    this.renderer.draw(t, exportFrameRequest(t, surface, screenImage, cameraImage));
+    const key = this.screenStage.shownTimestamp!;
+    this.renderer.draw(t, exportFrameRequest(t, surface, { image: screenImage, key }, cameraImage));
     this.steppedTo = index + 1;
     this.drawn += 1;
     return new VideoFrame(surface.canvas, { timestamp: Math.round((index * 1e6) / EXPORT_FPS) });

@@ -4,6 +4,8 @@ export interface ExportFrameRequest {
   targetCanvas: OffscreenCanvas;
   targetCtx: OffscreenCanvasRenderingContext2D;
   getImageSource: () => CanvasImageSource;
+  /** The screen picture's decoded time: frames with the same one show the same picture. */
+  imageKey: number;
   getCameraImageSource?: () => CanvasImageSource;
 }
 
@@ -17,14 +19,15 @@ export interface DrawSurface {
 export function exportFrameRequest(
   t: number,
   surface: DrawSurface,
-  screenImage: CanvasImageSource,
+  screen: { image: CanvasImageSource; key: number },
   cameraImage: CanvasImageSource | null,
 ): ExportFrameRequest {
   return {
     timestamp: t * 1000,
     targetCanvas: surface.canvas,
     targetCtx: surface.ctx,
-    getImageSource: () => screenImage,
+    getImageSource: () => screen.image,
+    imageKey: screen.key,
     getCameraImageSource: cameraImage ? () => cameraImage : undefined,
   };
 }

@@ -39,6 +39,11 @@ export class FrameStage {
     return this.canvas!;
   }
 
+  /** The timestamp of the frame the stage shows, if it shows one. */
+  get shownTimestamp(): number | null {
+    return this.shown;
+  }
+
   /** The stage's canvas now, if it shows anything. */
   get current(): OffscreenCanvas | null {
     return this.shown === null ? null : this.canvas;

@@ -70,5 +70,5 @@ async function frameRequestAt(
   const frame = await advanceSources(t, screen, camera);
   if (!frame) return null;
   const cameraImage = (await camera?.current?.image()) ?? null;
-  return exportFrameRequest(t, surface, await frame.image(), cameraImage);
+  return exportFrameRequest(t, surface, { image: await frame.image(), key: frame.timestamp }, cameraImage);
 }
