@@ -18,7 +18,7 @@ declare global {
 }
 
 const FRAMES = 600;
-const GOAL_P95_MS = 8;
+const GOAL_P95_MS = 6;
 
 /** Per-frame times of renderFrame onto a 1080p OffscreenCanvas, from decoded frames of a 1080p video. */
 async function main(root: string): Promise<number> {
