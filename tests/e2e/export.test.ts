@@ -1,16 +1,12 @@
-import { execFile } from 'node:child_process';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { averagePsnr, keyFrameTimes, probe } from '../kit/media';
+import { averagePsnr, saveVideoFrame, keyFrameTimes, probe } from '../kit/media';
 import { waitForStillPreview } from '../kit/editor-page';
 import { waitForPlaybackEnd } from '../kit/playhead';
 import { makeProject, openProject, type ProjectFixture } from '../kit/project';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
-
-const run = promisify(execFile);
 
 /** The preview canvas's pixels as a PNG, at the output size. */
 async function previewPng(editor: Page): Promise<Buffer> {
@@ -61,18 +57,7 @@ async function psnrAgainstPreview(exported: string, index: number, preview: Buff
   const still = join('test-results', `${name}-preview.png`);
   await writeFile(still, preview);
   const frameFile = join('test-results', `${name}-file.png`);
-  await run('ffmpeg', [
-    '-v',
-    'error',
-    '-i',
-    exported,
-    '-vf',
-    String.raw`select=eq(n\,${index})`,
-    '-frames:v',
-    '1',
-    '-y',
-    frameFile,
-  ]);
+  await saveVideoFrame(exported, index, frameFile);
   const [picture] = (await probe(still)).streams;
   const [frame] = (await probe(frameFile)).streams;
   expect([frame.width, frame.height]).toEqual([picture.width, picture.height]);

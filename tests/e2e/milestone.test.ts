@@ -1,15 +1,11 @@
-import { execFile } from 'node:child_process';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { averagePsnr, makeVideo, probe } from '../kit/media';
+import { averagePsnr, saveVideoFrame, makeVideo, probe } from '../kit/media';
 import { waitForPlaybackEnd } from '../kit/playhead';
 import { startWebApp, type WebAppRun } from '../kit/web-app';
 import { createProjectFrom } from './main-window/project-from-video';
-
-const run = promisify(execFile);
 
 const previewCanvas = (editor: Page) =>
   editor.evaluate(() =>
@@ -76,18 +72,7 @@ describe('from a video file to an exported MP4', () => {
       expect(streams.some((stream) => stream.codec_type === 'audio')).toBe(true);
 
       const last = `${shots}-export-end.png`;
-      await run('ffmpeg', [
-        '-v',
-        'error',
-        '-i',
-        exported,
-        '-vf',
-        String.raw`select=eq(n\,359)`,
-        '-frames:v',
-        '1',
-        '-y',
-        last,
-      ]);
+      await saveVideoFrame(exported, 359, last);
       const quarter = 'scale=iw/4:ih/4:flags=area';
       expect(await averagePsnr(`${shots}-preview-end.png`, last, quarter)).toBeGreaterThan(30);
     },

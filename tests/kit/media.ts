@@ -99,6 +99,22 @@ export async function averagePsnr(first: string, second: string, each = ''): Pro
   return Number(/average:([\d.]+|inf)/.exec(stderr)?.[1]?.replace('inf', '100'));
 }
 
+/** Saves frame `index` (counted from 0) of a video as a picture file. */
+export async function saveVideoFrame(video: string, index: number, path: string): Promise<void> {
+  await run('ffmpeg', [
+    '-v',
+    'error',
+    '-i',
+    video,
+    '-vf',
+    String.raw`select=eq(n\,${index})`,
+    '-frames:v',
+    '1',
+    '-y',
+    path,
+  ]);
+}
+
 /** Makes a one-colour PNG picture of a size, such as "64x64", with a colour such as "0x22cc88". */
 export async function makePicture(path: string, colour: string, size: string): Promise<string> {
   await ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=${size}`, '-frames:v', '1', path]);
