@@ -96,6 +96,22 @@ function drawScene(page: Page, run: SceneRun): Promise<Rgb[]> {
   }, JSON.stringify(run));
 }
 
+/** A zoom over the first five seconds, held on a fixed point of the video. */
+function fixedZoom(xy: { x: number; y: number }, scale: number): Segment {
+  return {
+    id: 'z',
+    type: 'Zoom',
+    startTime: 0,
+    endTime: 5,
+    duration: 5,
+    row: 1,
+    active: true,
+    bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+    xy,
+    data: { scale, type: 'Fixed', zoomSpeed: 0.3 },
+  } as Segment;
+}
+
 /** Colours as decoded from the fixture differ a little from the ones it was made with. */
 const FIXTURE_TOLERANCE = 48;
 
@@ -223,20 +239,7 @@ describe('renderFrame in Chromium', () => {
       scene: {
         videoSize,
         appearance: plain,
-        segments: [
-          {
-            id: 'z',
-            type: 'Zoom',
-            startTime: 0,
-            endTime: 5,
-            duration: 5,
-            row: 1,
-            active: true,
-            bounds: { x: 0, y: 0, width: 1920, height: 1080 },
-            xy: { x: 960 + 400, y: 540 + 100 },
-            data: { scale: 2, type: 'Fixed', zoomSpeed: 0.3 },
-          },
-        ],
+        segments: [fixedZoom({ x: 960 + 400, y: 540 + 100 }, 2)],
       },
       times: Array.from({ length: 90 }, (_, i) => (i * 1000) / 60),
       probes: [
@@ -397,18 +400,7 @@ describe('renderFrame in Chromium', () => {
 
   it('draws a picture it keeps between frames as it draws it straight, at a fractional zoom and place', async () => {
     await showFrame(9);
-    const zoom = {
-      id: 'z',
-      type: 'Zoom',
-      startTime: 0,
-      endTime: 5,
-      duration: 5,
-      row: 1,
-      active: true,
-      bounds: { x: 0, y: 0, width: 1920, height: 1080 },
-      xy: { x: 1011.3, y: 477.7 },
-      data: { scale: 1.37, type: 'Fixed', zoomSpeed: 0.3 },
-    } as Segment;
+    const zoom = fixedZoom({ x: 1011.3, y: 477.7 }, 1.37);
     const difference = await page.evaluate(
       async (text: string) => {
         const scene = JSON.parse(text) as PageScene;
