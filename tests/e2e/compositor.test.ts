@@ -96,20 +96,22 @@ function drawScene(page: Page, run: SceneRun): Promise<Rgb[]> {
   }, JSON.stringify(run));
 }
 
-/** A zoom over the first five seconds, held on a fixed point of the video. */
-function fixedZoom(xy: { x: number; y: number }, scale: number): Segment {
+/** A segment over the first five seconds of the video, in the first overlay row. */
+function firstFiveSeconds(fields: Pick<Segment, 'id' | 'type' | 'data'> & Partial<Segment>): Segment {
   return {
-    id: 'z',
-    type: 'Zoom',
     startTime: 0,
     endTime: 5,
     duration: 5,
     row: 1,
     active: true,
     bounds: { x: 0, y: 0, width: 1920, height: 1080 },
-    xy,
-    data: { scale, type: 'Fixed', zoomSpeed: 0.3 },
+    ...fields,
   } as Segment;
+}
+
+/** A zoom over the first five seconds, held on a fixed point of the video. */
+function fixedZoom(xy: { x: number; y: number }, scale: number): Segment {
+  return firstFiveSeconds({ id: 'z', type: 'Zoom', xy, data: { scale, type: 'Fixed', zoomSpeed: 0.3 } });
 }
 
 /** Colours as decoded from the fixture differ a little from the ones it was made with. */
@@ -332,15 +334,9 @@ describe('renderFrame in Chromium', () => {
   });
 
   it('draws a fading mask at half its opacity at the fade midpoint', async () => {
-    const mask = {
+    const mask = firstFiveSeconds({
       id: 'm',
-      type: 'Mask' as const,
-      startTime: 0,
-      endTime: 5,
-      duration: 5,
-      row: 1,
-      active: true,
-      bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+      type: 'Mask',
       data: {
         elementType: 'mask',
         maskType: 'blur',
@@ -360,7 +356,7 @@ describe('renderFrame in Chromium', () => {
           to: { opacity: 1 },
         },
       ],
-    };
+    });
     const probe = [{ x: 400, y: 750 }];
     const [before] = await drawScene(page, {
       scene: { videoSize, appearance: plain, segments: [mask] },
