@@ -50,65 +50,36 @@ describe('preview playback in Chromium', () => {
     const base64 = (await readFile(video)).toString('base64');
     const shown = await page.evaluate(
       async ({ base64, bits }) => {
-        const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const element = document.createElement('video');
-        element.muted = true;
-        element.src = URL.createObjectURL(new Blob([data], { type: 'video/mp4' }));
-        await new Promise((done) => (element.onloadeddata = done));
-        const { createPageFrame, PreviewPlayer, browserScheduler } = window.PageFrame;
-        const frame = createPageFrame({
-          videoSize: { width: 1920, height: 1080 },
-          appearance: {
-            backgroundSize: 66,
-            background: '#103149',
-            backgroundType: 'Color',
-            applyShadow: false,
-          },
-          trims: [
-            { id: 'a', startTime: 0, endTime: 999, trimmed: false },
-            { id: 'b', startTime: 1000, endTime: 1999, trimmed: true },
-            { id: 'c', startTime: 2000, endTime: 4000, trimmed: false },
-          ],
-        });
-        const canvas = document.createElement('canvas');
-        const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-        const V = frame.metrics.targetViewport;
+        const { loadVideo, createCountingPreview } = window.PageFrame;
+        const element = await loadVideo(base64);
         const numbers: number[] = [];
-        let playing = false;
         let ended: () => void = () => undefined;
         const finished = new Promise<void>((done) => (ended = done));
-        const player = new PreviewPlayer({
-          renderFrame(request) {
-            const result = frame.renderFrame(request);
-            if (!result && playing) {
-              let n = 0;
-              for (let k = 0; k < bits; k++) {
-                const x = Math.round(V.x + ((k + 0.5) * V.width) / bits);
-                if (ctx.getImageData(x, Math.round(V.y + 40), 1, 1).data[0] > 128) n |= 1 << k;
-              }
-              numbers.push(n);
-            }
-            return result;
-          },
-          scheduler: browserScheduler,
-          playback: {
-            isPlaying: () => playing,
-            setIsPlaying: (p) => {
-              playing = p;
-              if (!p) ended();
+        const { player } = createCountingPreview(
+          element,
+          {
+            videoSize: { width: 1920, height: 1080 },
+            appearance: {
+              backgroundSize: 66,
+              background: '#103149',
+              backgroundType: 'Color',
+              applyShadow: false,
             },
-            currentTime: () => 0,
-            setCurrentTime: () => undefined,
-            setIsMute: () => undefined,
+            trims: [
+              { id: 'a', startTime: 0, endTime: 999, trimmed: false },
+              { id: 'b', startTime: 1000, endTime: 1999, trimmed: true },
+              { id: 'c', startTime: 2000, endTime: 4000, trimmed: false },
+            ],
           },
-          resetZoom: () => frame.engine.zoomAnimationManager.reset(),
-          resetCursorAnimation: () => undefined,
-          resetClickAnimation: () => undefined,
-          pauseAllMedia: () => frame.engine.segmentMediaCache.pauseAllMedia(),
-          isSettling: () => false,
-          log: (message, error) => console.error(message, error),
-        });
-        player.update({ screen: element, canvas, ctx, videoLoaded: true, duration: 4 });
+          {
+            bits,
+            duration: 4,
+            drawn: (n) => numbers.push(n),
+            playingChanged: (playing) => {
+              if (!playing) ended();
+            },
+          },
+        );
         await player.play();
         player.startLoop();
         await finished;
@@ -124,5 +95,36 @@ describe('preview playback in Chromium', () => {
     expect(Math.max(...shown.numbers)).toBeGreaterThan(3.5 * FPS);
     expect(shown.looping).toBe(false);
     expect(shown.time).toBe(0);
+  });
+
+  it('shows, once paused, the picture of the time the playhead stops at', async () => {
+    const page = await openFramePage(browser.context, bundle);
+    const base64 = (await readFile(video)).toString('base64');
+    const stops = await page.evaluate(
+      async ({ base64, bits }) => {
+        const { loadVideo, createCountingPreview } = window.PageFrame;
+        const element = await loadVideo(base64);
+        const { player, playback, shownNumber } = createCountingPreview(
+          element,
+          { videoSize: { width: 1920, height: 1080 } },
+          { bits, duration: 4 },
+        );
+        const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+        const stops: Array<{ playhead: number; shown: number }> = [];
+        for (const playFor of [430, 370, 510, 290, 450]) {
+          await player.play();
+          player.startLoop();
+          await wait(playFor);
+          player.pause();
+          await wait(400);
+          stops.push({ playhead: playback.playhead, shown: shownNumber() });
+        }
+        return stops;
+      },
+      { base64, bits: BARCODE_BITS },
+    );
+    for (const stop of stops) {
+      expect(stop.shown, `paused at ${stop.playhead} s`).toBe(Math.floor(stop.playhead * FPS + 1e-6));
+    }
   });
 });

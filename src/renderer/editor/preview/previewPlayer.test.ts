@@ -261,6 +261,25 @@ describe('the playback loop', () => {
     expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(46.67, 1);
   });
 
+  it('takes both videos and the playhead back inside the picture shown when it lags their stop', async () => {
+    const rig = createPlayerRig();
+    await playing(rig);
+    tick(rig);
+    (rig.screen as unknown as { advance(s: number): void }).advance(0.03);
+    rig.screen.pictureAhead = -0.02;
+    rig.player.pause();
+    expect(rig.state.currentTime).toBeCloseTo(0.02767, 4);
+    expect([rig.screen.currentTime, rig.camera.currentTime]).toEqual([
+      rig.state.currentTime,
+      rig.state.currentTime,
+    ]);
+    expect(rig.frames.at(-1)).toMatchObject({ isPaused: true });
+    expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(27.67, 1);
+    expect(rig.pictures.taken).toBe(rig.pictures.closed);
+    rig.scheduler.runFrame();
+    expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(27.67, 1);
+  });
+
   it('draws nothing of its own when the export dialog opens during playback', async () => {
     const rig = createPlayerRig();
     await playing(rig);

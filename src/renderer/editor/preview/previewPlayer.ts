@@ -6,6 +6,8 @@ import { takeShownPicture, type PlayerMedia, type PlayerScheduler, type ShownPic
 export const AUTOPLAY_DELAY_MS = 1000;
 /** The loop draws only when the video's time has moved by more than this, in seconds. */
 const MIN_TIME_STEP = 0.001;
+/** How far past the start of the picture shown a pause can put the videos, in seconds. */
+const INTO_PICTURE_S = 0.001;
 
 export interface PreviewPlayerDeps {
   renderFrame(request: FrameRequest): FrameResult;
@@ -140,7 +142,9 @@ export class PreviewPlayer {
   /**
    * The user's pause: it also calls off a pending autoplay for good. The videos stop a little after
    * the last frame the loop drew, so the playhead and the picture are brought to where they stopped,
-   * and a step from the keys starts from the time shown.
+   * and a step from the keys starts from the time shown. A paused video may still show the picture
+   * before its stop time: then both videos go back just inside that picture, and the playhead with
+   * them, so the picture and the playhead agree.
    */
   pause(): void {
     this.cancelAutoplay();
@@ -148,8 +152,16 @@ export class PreviewPlayer {
     this.pauseMedia();
     const { screen } = this.surface;
     if (!wasPlaying || !screen) return;
-    this.lastDrawnTime = screen.currentTime;
-    this.deps.playback.setCurrentTime(screen.currentTime);
+    const clock = screen.currentTime;
+    const picture = (this.deps.takePicture ?? takeShownPicture)(screen);
+    picture?.close();
+    const stoppedAt = picture ? Math.min(clock, picture.seconds + INTO_PICTURE_S) : clock;
+    this.lastDrawnTime = stoppedAt;
+    this.deps.playback.setCurrentTime(stoppedAt);
+    if (stoppedAt !== clock) {
+      this.setBothTimes(stoppedAt);
+      this.settle();
+    }
     this.redrawPaused();
   }
 

@@ -21,6 +21,8 @@ import type { FrameLayer, FrameSettings } from '../deps';
 import { frameEngineOf } from '../frameEngine';
 import { createRenderFrame } from '../renderFrame';
 import { silentAudioPlayerFactory } from '../../export/draw/worker-media';
+import { browserScheduler } from '../../preview/playerMedia';
+import { PreviewPlayer } from '../../preview/previewPlayer';
 
 export interface PageScene {
   videoSize: Size;
@@ -114,5 +116,70 @@ export function startManualClock(): ManualClock {
   return createManualClock(0);
 }
 
-export { PreviewPlayer } from '../../preview/previewPlayer';
-export { browserScheduler } from '../../preview/playerMedia';
+export { PreviewPlayer, browserScheduler };
+
+/** A video element playing an MP4 given as base64, once its first picture has loaded. */
+export async function loadVideo(base64: string): Promise<HTMLVideoElement> {
+  const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const element = document.createElement('video');
+  element.muted = true;
+  element.src = URL.createObjectURL(new Blob([data], { type: 'video/mp4' }));
+  await new Promise((done) => (element.onloadeddata = done));
+  return element;
+}
+
+/**
+ * The preview's player over a video whose frames carry their number as a bar code of `bits` bars
+ * across its top, drawing onto a canvas of its own. `shownNumber` reads the number of the picture
+ * drawn last; `drawn` hears it after every frame drawn while playing.
+ */
+export function createCountingPreview(
+  element: HTMLVideoElement,
+  scene: PageScene,
+  options: {
+    bits: number;
+    duration: number;
+    drawn?(shown: number): void;
+    playingChanged?(playing: boolean): void;
+  },
+) {
+  const frame = createPageFrame(scene);
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  const V = frame.metrics.targetViewport;
+  const shownNumber = () => {
+    let n = 0;
+    for (let k = 0; k < options.bits; k++) {
+      const x = Math.round(V.x + ((k + 0.5) * V.width) / options.bits);
+      if (ctx.getImageData(x, Math.round(V.y + 40), 1, 1).data[0] > 128) n |= 1 << k;
+    }
+    return n;
+  };
+  const playback = { playing: false, playhead: 0 };
+  const player = new PreviewPlayer({
+    renderFrame(request) {
+      const result = frame.renderFrame(request);
+      if (!result && playback.playing) options.drawn?.(shownNumber());
+      return result;
+    },
+    scheduler: browserScheduler,
+    playback: {
+      isPlaying: () => playback.playing,
+      setIsPlaying: (playing) => {
+        playback.playing = playing;
+        options.playingChanged?.(playing);
+      },
+      currentTime: () => playback.playhead,
+      setCurrentTime: (seconds) => (playback.playhead = seconds),
+      setIsMute: () => undefined,
+    },
+    resetZoom: () => frame.engine.zoomAnimationManager.reset(),
+    resetCursorAnimation: () => undefined,
+    resetClickAnimation: () => undefined,
+    pauseAllMedia: () => frame.engine.segmentMediaCache.pauseAllMedia(),
+    isSettling: () => false,
+    log: (message, error) => console.error(message, error),
+  });
+  player.update({ screen: element, canvas, ctx, videoLoaded: true, duration: options.duration });
+  return { player, playback, shownNumber };
+}
