@@ -261,24 +261,30 @@ describe('the playback loop', () => {
     expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(46.67, 1);
   });
 
-  it('takes both videos and the playhead back inside the picture shown when it lags their stop', async () => {
-    const rig = createPlayerRig();
-    await playing(rig);
-    tick(rig);
-    (rig.screen as unknown as { advance(s: number): void }).advance(0.03);
-    rig.screen.pictureAhead = -0.02;
-    rig.player.pause();
-    expect(rig.state.currentTime).toBeCloseTo(0.02767, 4);
-    expect([rig.screen.currentTime, rig.camera.currentTime]).toEqual([
-      rig.state.currentTime,
-      rig.state.currentTime,
-    ]);
-    expect(rig.frames.at(-1)).toMatchObject({ isPaused: true });
-    expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(27.67, 1);
-    expect(rig.pictures.taken).toBe(rig.pictures.closed);
-    rig.scheduler.runFrame();
-    expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(27.67, 1);
-  });
+  it.each([
+    ['lags', -0.02, 0.02767],
+    ['is ahead of', 0.01, 0.05767],
+  ])(
+    'takes both videos and the playhead just inside the picture shown when it %s their stop',
+    async (_, ahead, expected) => {
+      const rig = createPlayerRig();
+      await playing(rig);
+      tick(rig);
+      (rig.screen as unknown as { advance(s: number): void }).advance(0.03);
+      rig.screen.pictureAhead = ahead;
+      rig.player.pause();
+      expect(rig.state.currentTime).toBeCloseTo(expected, 4);
+      expect([rig.screen.currentTime, rig.camera.currentTime]).toEqual([
+        rig.state.currentTime,
+        rig.state.currentTime,
+      ]);
+      expect(rig.frames.at(-1)).toMatchObject({ isPaused: true });
+      expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(expected * 1000, 1);
+      expect(rig.pictures.taken).toBe(rig.pictures.closed);
+      rig.scheduler.runFrame();
+      expect(rig.frames.at(-1)?.timestamp).toBeCloseTo(expected * 1000, 1);
+    },
+  );
 
   it('draws nothing of its own when the export dialog opens during playback', async () => {
     const rig = createPlayerRig();

@@ -142,9 +142,9 @@ export class PreviewPlayer {
   /**
    * The user's pause: it also calls off a pending autoplay for good. The videos stop a little after
    * the last frame the loop drew, so the playhead and the picture are brought to where they stopped,
-   * and a step from the keys starts from the time shown. A paused video may still show the picture
-   * before its stop time: then both videos go back just inside that picture, and the playhead with
-   * them, so the picture and the playhead agree.
+   * and a step from the keys starts from the time shown. The picture a paused video shows may begin
+   * well before its stop time, even in the frame before, or near a frame's edge just after it: both
+   * videos go just inside the picture shown, and the playhead with them, so that they agree.
    */
   pause(): void {
     this.cancelAutoplay();
@@ -155,7 +155,10 @@ export class PreviewPlayer {
     const clock = screen.currentTime;
     const picture = (this.deps.takePicture ?? takeShownPicture)(screen);
     picture?.close();
-    const stoppedAt = picture ? Math.min(clock, picture.seconds + INTO_PICTURE_S) : clock;
+    const stoppedAt =
+      picture && Math.abs(clock - picture.seconds) > INTO_PICTURE_S
+        ? picture.seconds + INTO_PICTURE_S
+        : clock;
     this.lastDrawnTime = stoppedAt;
     this.deps.playback.setCurrentTime(stoppedAt);
     if (stoppedAt !== clock) {
