@@ -24,6 +24,14 @@ describe('captureThumbnailFFmpeg', () => {
     expect((await readFile(thumbnail())).subarray(0, 4)).toEqual(PNG_SIGNATURE);
   });
 
+  it.each(['100%done', 'take %02d'])('writes the PNG by its name in a folder named %s', async (name) => {
+    const inside = join(world.root, name);
+    await mkdir(inside, { recursive: true });
+    const video = await makeMedia(join(inside, 'clip.mp4'), 'video-only');
+    expect(await captureThumbnailFFmpeg(inside, video)).toBe(join(inside, 'thumbnail.png'));
+    expect((await readFile(join(inside, 'thumbnail.png'))).subarray(0, 4)).toEqual(PNG_SIGNATURE);
+  });
+
   it('makes a PNG of a video exactly as long as the time asked for', async () => {
     const video = join(folder, 'one-second.mp4');
     await runProgram('/usr/bin/ffmpeg', [

@@ -12,6 +12,9 @@ async function grabFrame(videoPath: string, seconds: number, thumbnailPath: stri
       String(seconds),
       '-vframes',
       '1',
+      // one picture to this very name: without it a "%d" in the folder's path reads as a frame number
+      '-update',
+      '1',
       '-y',
       thumbnailPath,
     ]);
