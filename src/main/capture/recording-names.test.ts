@@ -30,6 +30,20 @@ describe('sanitizeFileName', () => {
     expect(sanitizeFileName('x'.repeat(300))).toBe(`X${'x'.repeat(99)}`);
   });
 
+  it.each([
+    ['one 90-character Chinese word', '漢'.repeat(90), '漢'.repeat(66)],
+    [
+      'Japanese words',
+      Array.from({ length: 12 }, () => 'ひらがなです').join(' '),
+      Array(10).fill('ひらがなです').join('-'),
+    ],
+    ['a word of emoji', '😀'.repeat(60), '😀'.repeat(50)],
+  ])('cuts %s within 200 bytes of UTF-8, between whole characters', (_, title, expected) => {
+    const name = sanitizeFileName(title);
+    expect(name).toBe(expected);
+    expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(200);
+  });
+
   it('keeps a title of exactly 100 characters', () => {
     const title = `${'a'.repeat(49)} ${'b'.repeat(50)}`;
     expect(sanitizeFileName(title)).toBe(`A${'a'.repeat(48)}-B${'b'.repeat(49)}`);

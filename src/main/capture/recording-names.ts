@@ -4,6 +4,14 @@ const FORBIDDEN = new Set(['<', '>', ':', '"', '/', '\\', '|', '?', '*']);
 const RESERVED = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])$/i;
 /** Longer names make recording folders whose paths pass Windows' path limit. */
 export const MAX_FILE_NAME_LENGTH = 100;
+/**
+ * Linux and macOS allow 255 bytes of UTF-8 in a name: a hundred characters of Chinese or Japanese
+ * take 300. The folder adds "-" and a time stamp to the prefix.
+ */
+export const MAX_FILE_NAME_BYTES = 200;
+
+const fits = (name: string) =>
+  name.length <= MAX_FILE_NAME_LENGTH && Buffer.byteLength(name, 'utf8') <= MAX_FILE_NAME_BYTES;
 
 function isDropped(character: string): boolean {
   const code = character.charCodeAt(0);
@@ -15,18 +23,21 @@ function capitalise(word: string): string {
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
 
-/** The longest run of whole words, joined by "-", within the limit; a single longer word is cut. */
-function cutAtWordEnd(words: string[], limit: number): string {
+/**
+ * The longest run of whole words, joined by "-", within the limits; a single longer word is cut
+ * between two characters.
+ */
+function cutAtWordEnd(words: string[]): string {
   let name = '';
   for (const word of words) {
     const next = name ? `${name}-${word}` : word;
-    if (next.length > limit) break;
+    if (!fits(next)) break;
     name = next;
   }
   if (name || words.length === 0) return name;
   let cut = '';
   for (const character of Array.from(words[0])) {
-    if (cut.length + character.length > limit) break;
+    if (!fits(cut + character)) break;
     cut += character;
   }
   return cut;
@@ -35,7 +46,7 @@ function cutAtWordEnd(words: string[], limit: number): string {
 /**
  * A title made fit to name a folder on every system: without control and forbidden characters,
  * words capitalised and joined by "-", reserved device names prefixed with "_", and at most 100
- * characters, cut at a word's end. Empty or missing names come back unchanged.
+ * characters and 200 bytes of UTF-8, cut at a word's end. Empty or missing names come back unchanged.
  */
 export function sanitizeFileName(name: string): string;
 export function sanitizeFileName(name: string | null | undefined): string | null | undefined;
@@ -51,7 +62,7 @@ export function sanitizeFileName(name: string | null | undefined): string | null
     .split(' ')
     .filter((word) => word !== '')
     .map(capitalise);
-  return cutAtWordEnd(words, MAX_FILE_NAME_LENGTH);
+  return cutAtWordEnd(words);
 }
 
 /** The title without surrounding white space, or the fallback when it is missing or blank. */
