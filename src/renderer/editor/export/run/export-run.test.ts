@@ -32,6 +32,8 @@ interface Setup {
   noFile?: boolean;
   failWriteAt?: number;
   cancelAtFrame?: number;
+  /** The user cancels while the core mixes the audio in. */
+  cancelDuringMix?: boolean;
   mix?: Record<string, unknown>;
   noScreen?: boolean;
   screenFails?: boolean;
@@ -67,7 +69,10 @@ function setUp(setup: Setup = {}) {
         ? undefined
         : { path: '/exports/out.mp4', ...(setup.check ?? { size: 1000, complete: true }) },
     ),
-    encodeRecordingAudio: vi.fn(async () => setup.mix ?? { success: true }),
+    encodeRecordingAudio: vi.fn(async () => {
+      if (setup.cancelDuringMix) cancel.cancelled = true;
+      return setup.mix ?? { success: true };
+    }),
     captureEvent: vi.fn(),
   };
   const cancel = { cancelled: false };
@@ -236,6 +241,14 @@ describe('runExport', () => {
     expect(run.lastSteps().map((s) => s.state)).toEqual(['skipped', 'skipped']);
     expect(run.options.onCancelled).toHaveBeenCalled();
     expect(run.cancel.cancelled).toBe(false);
+  });
+
+  it('ends a run cancelled during the audio mix without closing the file another run may have open', async () => {
+    const run = setUp({ cancelDuringMix: true, clickAudio: { milliSeconds: [1], volume: 1, src: '/c.wav' } });
+    await runExport(run.options);
+    expect(run.bridge.encodeRecordingAudio).toHaveBeenCalled();
+    expect(run.bridge.endExportStream.mock.calls).toEqual([[false, { dropUnfinished: true }]]);
+    expect(run.options.onCancelled).toHaveBeenCalled();
   });
 
   it('frees every decoded frame', async () => {

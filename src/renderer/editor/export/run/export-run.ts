@@ -395,11 +395,14 @@ async function failRun(run: Run, error: unknown): Promise<void> {
     .catch((closeError) => options.log('Failed to close the export file:', closeError));
 }
 
-/** A cancelled run: its file deleted, every step skipped, and the dialog closed. */
+/**
+ * A cancelled run: its file deleted if it still has it open, every step skipped, and the dialog
+ * closed. A run cancelled during the audio mix has closed its file already; the core may by then
+ * hold the file of an export started after it, which is left alone.
+ */
 async function endCancelledRun(run: Run): Promise<void> {
   const { options } = run;
   await run.file.close(true).catch(() => undefined);
-  await options.bridge.endExportStream(true).catch(() => undefined);
   options.cancel.cancelled = false;
   run.steps.update('video', { state: 'skipped' }, { resetType: 'done' });
   options.onCancelled();
