@@ -11,6 +11,7 @@ import { spawnExportWorker } from '../workers/spawn-export-worker';
 import { exportWorkerPlan } from '../plan/worker-plan';
 import { createExportPipeline } from '../workers/worker-pool';
 import { exportStatus } from '../run/export-status';
+import { ShownRun } from './shown-run';
 
 /** What the export dialog runs an export from: the preview's videos, frame function and engine. */
 export interface ExportDialogInputs {
@@ -75,9 +76,8 @@ export function useExportDialog(inputs: ExportDialogInputs) {
   const [quality, setQuality] = useState<string>(DEFAULT_QUALITY);
   const [steps, setSteps] = useState<ExportStep[]>(() => initialExportingSteps());
   const [confirmCancel, setConfirmCancel] = useState(false);
-  const cancelFlag = useRef({ cancelled: false });
+  const shownRun = useRef(new ShownRun());
   const cancelTimer = useRef<number | null>(null);
-  const running = useRef(false);
   const inputsRef = useRef(inputs);
   useEffect(() => {
     inputsRef.current = inputs;
@@ -89,7 +89,7 @@ export function useExportDialog(inputs: ExportDialogInputs) {
   }, [open, prepareExport]);
 
   const close = useCallback(() => {
-    cancelFlag.current.cancelled = running.current;
+    shownRun.current.release();
     if (cancelTimer.current !== null) window.clearTimeout(cancelTimer.current);
     cancelTimer.current = null;
     setSteps(initialExportingSteps());
@@ -101,7 +101,7 @@ export function useExportDialog(inputs: ExportDialogInputs) {
     const current = inputsRef.current;
     const readInputs = current.readExportInputs();
     setConfirmCancel(false);
-    running.current = true;
+    const run = shownRun.current.start();
     const parallel = await workerLayout(current);
     await runExport({
       bridge: current.bridge,
@@ -115,19 +115,23 @@ export function useExportDialog(inputs: ExportDialogInputs) {
       renderFrame: current.renderFrame,
       setTweenTime: current.setTweenTime,
       resetTweens: current.resetTweens,
-      cancel: cancelFlag.current,
-      onSteps: setSteps,
-      onCancelled: close,
+      cancel: run.cancel,
+      onSteps: (next) => {
+        if (shownRun.current.isShown(run)) setSteps(next);
+      },
+      onCancelled: () => {
+        if (shownRun.current.isShown(run)) close();
+      },
       media: browserExportMedia,
       parallel,
       log: (message, error) => console.error(message, error),
     }).finally(() => {
-      running.current = false;
+      run.ended = true;
     });
   }, [quality, close]);
 
   const confirmCancelExport = useCallback(() => {
-    cancelFlag.current.cancelled = true;
+    shownRun.current.cancel();
     cancelTimer.current = window.setTimeout(close, CANCEL_CLOSE_MS);
   }, [close]);
 

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { ShownRun } from './shown-run';
+
+describe('ShownRun', () => {
+  it('gives each run its own cancel flag, and shows only the newest', () => {
+    const shown = new ShownRun();
+    const first = shown.start();
+    shown.cancel();
+    shown.release();
+    const second = shown.start();
+    expect([first.cancel.cancelled, second.cancel.cancelled]).toEqual([true, false]);
+    expect([shown.isShown(first), shown.isShown(second)]).toEqual([false, true]);
+  });
+
+  it('cancels a run still going when the dialog lets it go, and leaves an ended one as it is', () => {
+    const shown = new ShownRun();
+    const going = shown.start();
+    shown.release();
+    const ended = shown.start();
+    ended.ended = true;
+    shown.release();
+    expect([going.cancel.cancelled, ended.cancel.cancelled]).toEqual([true, false]);
+    expect(shown.isShown(ended)).toBe(false);
+  });
+
+  it('cancels nothing once no run is shown', () => {
+    const shown = new ShownRun();
+    const run = shown.start();
+    run.ended = true;
+    shown.release();
+    shown.cancel();
+    expect(run.cancel.cancelled).toBe(false);
+  });
+});
