@@ -17,7 +17,8 @@ export interface ConfigSliderProps extends Omit<SliderProps, 'onValueChange' | '
 /**
  * A slider row: the heading, an optional muted description, then the slider with its value text.
  * The shown value is kept inside the track; a report reaches `onValueChange` only when its first
- * value is a number of zero or more.
+ * value is a number of zero or more. A drag that lets go where it began commits too (the slider
+ * itself commits only a changed value), so the drag's undo gesture always ends.
  */
 export function ConfigSlider({
   heading,
@@ -28,6 +29,8 @@ export function ConfigSlider({
   min = 0,
   max = 100,
   onValueChange,
+  onValueCommit,
+  onLostPointerCapture,
   ...props
 }: ConfigSliderProps) {
   const shown = value.map((v) => Math.min(max, Math.max(min, Number.isFinite(v) ? v : min)));
@@ -50,6 +53,11 @@ export function ConfigSlider({
           value={shown}
           onValueChange={(next) => {
             if (guardedSliderValue(next) !== undefined) onValueChange?.(next);
+          }}
+          onValueCommit={onValueCommit}
+          onLostPointerCapture={(event) => {
+            onLostPointerCapture?.(event);
+            onValueCommit?.(shown);
           }}
         />
         {displayValue !== undefined && (
