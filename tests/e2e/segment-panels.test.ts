@@ -246,4 +246,69 @@ describe('the segment panels', () => {
       await keepScreenshot(editor, 'segment-panel-camera-segment');
     },
   );
+
+  it(
+    'keep undo going: past the sound length the audio panel keeps, and after a slider let go where it began',
+    { timeout: 90000 },
+    async () => {
+      app = await startWebApp();
+      const folder = await makeProject(app.home, {
+        duration: 8,
+        segments: [
+          { type: 'Text', startTime: 0, endTime: 2, data: { text: 'hi', xy: { x: 10, y: 10 } } },
+          {
+            type: 'Zoom',
+            startTime: 3,
+            endTime: 6,
+            xy: { x: 100, y: 100 },
+            data: { scale: 6, type: 'Fixed', zoomSpeed: 1, panSpeed: 1 },
+          },
+        ],
+      });
+      const editor = await openProject(app, folder);
+      const undo = editor.getByRole('button', { name: 'Undo', exact: true });
+      const textActive = async () => (await stored(folder, 'Text'))?.active;
+
+      await timelineSegment(editor, 'Text').click();
+      await expect.poll(() => openMenu(editor)).toBe('text-segment');
+      await column(editor).getByRole('switch', { name: 'Enable Text' }).click();
+      await expect.poll(textActive, { timeout: 10000 }).toBe(false);
+      await timelineSegment(editor, 'Audio').click();
+      await expect.poll(() => openMenu(editor)).toBe('audio-segment');
+      await expect
+        .poll(
+          async () =>
+            ((await stored(folder, 'Audio'))?.data as { originalDuration?: number })?.originalDuration,
+          {
+            timeout: 15000,
+          },
+        )
+        .toBeGreaterThan(0);
+      await undo.click();
+      await expect.poll(textActive, { timeout: 10000 }).toBe(true);
+
+      await timelineSegment(editor, 'Zoom').click();
+      await expect.poll(() => openMenu(editor)).toBe('zoom');
+      const thumb = column(editor).getByRole('group', { name: 'Zoom Level' }).getByRole('slider');
+      const start = await thumb.getAttribute('aria-valuenow');
+      const box = (await thumb.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await editor.mouse.move(x, y);
+      await editor.mouse.down();
+      await editor.mouse.move(x + 60, y, { steps: 5 });
+      await expect.poll(() => thumb.getAttribute('aria-valuenow')).not.toBe(start);
+      await editor.mouse.move(x, y, { steps: 5 });
+      await editor.mouse.up();
+      expect(await thumb.getAttribute('aria-valuenow')).toBe(start);
+      await timelineSegment(editor, 'Text').click({ button: 'right' });
+      await editor.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+      await expect
+        .poll(async () => (await stored(folder, 'Text')) === undefined, { timeout: 10000 })
+        .toBe(true);
+      await undo.click();
+      await expect
+        .poll(async () => (await stored(folder, 'Text')) !== undefined, { timeout: 10000 })
+        .toBe(true);
+    },
+  );
 });

@@ -80,6 +80,22 @@ describe('history rules', () => {
     expect(store.getState().segments[0].title).toBe('v1');
   });
 
+  it('a value noted from the media makes no step, keeps the redo list and lets undo go past it', () => {
+    const { store, history, actions } = setup();
+    actions().setState({ segments: [text('t1'), audio('a1')], trims: [] });
+    actions().updateSegment('t1', { active: false });
+    actions().updateSegment('t1', { title: 'renamed' });
+    history().undo();
+    actions().noteSegmentData('a1', { originalDuration: 4 });
+    expect([history().pastStates.length, history().futureStates.length]).toEqual([1, 1]);
+    expect(store.getState().segments[1].data).toMatchObject({ originalDuration: 4 });
+    history().undo();
+    actions().noteSegmentData('a1', { originalDuration: 4 });
+    expect(store.getState().segments[0].active).toBe(true);
+    expect(history().futureStates).toHaveLength(2);
+    expect(history().isTracking).toBe(true);
+  });
+
   it('a direct write of the store is recorded too', () => {
     const { store, history } = setup();
     store.setState({ segments: [text('t1')] });

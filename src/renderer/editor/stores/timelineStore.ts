@@ -41,6 +41,12 @@ export interface TimelineActions {
   setActiveMainSegmentId(id?: string): void;
   updateSegment(id: string, patch: Partial<Segment>): void;
   updateSegmentData(id: string, patch: Partial<SegmentData>): void;
+  /**
+   * Keeps in a segment's data what was read off its media (a sound's length), not an edit: it makes
+   * no undo step and leaves the redo list, so an undo that brings back the data without it isn't
+   * undone by the same value written again.
+   */
+  noteSegmentData(id: string, patch: Partial<SegmentData>): void;
   setZoomLevelToAll(scale: number): void;
   deleteSegment(id: string): void;
   addTrims(trims: Trim[]): void;
@@ -146,6 +152,20 @@ export function createTimelineStore(engine: StoreEngine, clock: Clock = Date.now
             if (sets(data, 'zoomSpeed') || sets(data, 'panSpeed')) {
               zoom.updateZoomSettings(id, (found as Segment<'Zoom'>).data);
             }
+          }
+        },
+
+        noteSegmentData(id, patch) {
+          const history = timelineStore.temporal.getState();
+          if (!history.isTracking) {
+            get().updateSegmentData(id, patch);
+            return;
+          }
+          history.pause();
+          try {
+            get().updateSegmentData(id, patch);
+          } finally {
+            history.resume();
           }
         },
 

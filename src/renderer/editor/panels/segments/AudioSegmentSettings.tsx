@@ -58,7 +58,7 @@ function AudioSettings({ segment }: { segment: Segment }) {
   const bounds = audioFadeBounds(length);
 
   useEffect(() => {
-    if (length > 0 && data.originalDuration !== length) edits.setData({ originalDuration: length });
+    if (length > 0 && data.originalDuration !== length) edits.noteData({ originalDuration: length });
   }, [data.originalDuration, edits, length]);
 
   const setActive = useMemo(

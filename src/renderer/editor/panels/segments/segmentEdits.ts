@@ -3,7 +3,13 @@ import type { TimelineState } from '../../stores';
 
 type Timeline = Pick<
   TimelineState,
-  'beginGesture' | 'endGesture' | 'continueGesture' | 'updateSegment' | 'updateSegmentData' | 'deleteSegment'
+  | 'beginGesture'
+  | 'endGesture'
+  | 'continueGesture'
+  | 'updateSegment'
+  | 'updateSegmentData'
+  | 'noteSegmentData'
+  | 'deleteSegment'
 >;
 
 /**
@@ -19,6 +25,8 @@ export interface SegmentEdits {
   /** The end of a slider's drag, or of a block's change. */
   commit(): void;
   typeData(patch: Partial<SegmentData>): void;
+  /** A value read off the segment's media, kept in its data: no undo step. */
+  noteData(patch: Partial<SegmentData>): void;
   remove(): void;
 }
 
@@ -39,6 +47,7 @@ export function segmentEdits(timeline: () => Timeline, id: string): SegmentEdits
       timeline().continueGesture();
       timeline().updateSegmentData(id, patch);
     },
+    noteData: (patch) => timeline().noteSegmentData(id, patch),
     remove: () => timeline().deleteSegment(id),
   };
 }
