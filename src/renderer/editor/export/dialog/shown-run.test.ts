@@ -7,7 +7,11 @@ describe('ShownRun', () => {
     const first = shown.start();
     shown.cancel();
     shown.release();
+    expect(shown.running).toBe(false);
     const second = shown.start();
+    expect(shown.running).toBe(true);
+    second.ended = true;
+    expect(shown.running).toBe(false);
     expect([first.cancel.cancelled, second.cancel.cancelled]).toEqual([true, false]);
     expect([shown.isShown(first), shown.isShown(second)]).toEqual([false, true]);
   });

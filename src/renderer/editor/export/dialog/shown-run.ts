@@ -20,6 +20,11 @@ export class ShownRun {
     return this.run;
   }
 
+  /** Whether the shown run is still going: the dialog starts no other meanwhile. */
+  get running(): boolean {
+    return this.run !== null && !this.run.ended;
+  }
+
   isShown(run: DialogRun): boolean {
     return this.run === run;
   }

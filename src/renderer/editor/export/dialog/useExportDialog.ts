@@ -98,6 +98,8 @@ export function useExportDialog(inputs: ExportDialogInputs) {
   }, [onOpenChange]);
 
   const startExport = useCallback(async () => {
+    // a second press before the first run's steps show is no second run
+    if (shownRun.current.running) return;
     const current = inputsRef.current;
     const readInputs = current.readExportInputs();
     setConfirmCancel(false);
