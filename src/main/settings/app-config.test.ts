@@ -135,6 +135,20 @@ describe('changing the settings', () => {
     });
     expect(JSON.parse(await readFile(configFile(), 'utf8'))).toEqual(stored);
   });
+
+  it('applies changes sent at once one after another, so none is lost', async () => {
+    await updateAppConfig({ general: { theme: 'dark' }, recording: {}, editor: {} });
+    await Promise.all([
+      mergeAppConfig({ general: { sendUsageData: true } }),
+      mergeAppConfig({ recording: { recordingFolderPath: '/r' } }),
+      mergeAppConfig({ editor: { sidePanelExpanded: false } }),
+    ]);
+    expect(await getAppConfig()).toEqual({
+      general: { theme: 'dark', sendUsageData: true },
+      recording: { recordingFolderPath: '/r' },
+      editor: { sidePanelExpanded: false },
+    });
+  });
 });
 
 describe('the update store', () => {

@@ -54,12 +54,22 @@ export type AppConfigChange = {
   [S in keyof AppConfig]?: { [K in keyof NonNullable<AppConfig[S]>]?: NonNullable<AppConfig[S]>[K] | null };
 };
 
+/** The changes being applied, one after another. */
+let merging: Promise<unknown> = Promise.resolve();
+
 /**
  * Applies a change to the stored settings key by key, so sections and keys the change does not
  * name keep their stored values (a page that never received the stored record cannot write its
- * defaults over them). Returns the stored record.
+ * defaults over them). Changes are applied one after another, each to the record the one before it
+ * stored, so two sent at once both hold. Returns the stored record.
  */
-export async function mergeAppConfig(change: AppConfigChange): Promise<AppConfig> {
+export function mergeAppConfig(change: AppConfigChange): Promise<AppConfig> {
+  const merged = merging.then(() => applyChange(change));
+  merging = merged.catch(() => undefined);
+  return merged;
+}
+
+async function applyChange(change: AppConfigChange): Promise<AppConfig> {
   const current = await getAppConfig();
   const next: AppConfig = { ...current };
   for (const section of Object.keys(change) as Array<keyof AppConfig>) {
