@@ -3,8 +3,12 @@ import { join } from 'node:path';
 import type { ListedRecording, VideoData } from '../../common/recording';
 import { log } from '../log';
 import { readRegularFile } from './regular-file';
+import { recordInFolder } from './record-in-folder';
 import { getMetaFilePath, getRecordingLibPath, getRecordingPath, getThumbnailPath } from './recording-paths';
 import { isValidRecordingData } from './video-meta';
+
+/** A text field of a hand-edited or damaged record: the list shows texts only. */
+const textOrNothing = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 async function isFolder(path: string): Promise<boolean> {
   try {
@@ -32,16 +36,17 @@ async function listEntry(root: string, name: string): Promise<ListedRecording | 
     if (!(await isFolder(getRecordingLibPath(folder)))) return null;
     return { title: name, folderPath: folder, thumbnailUrl, isCorrupted: true };
   }
+  const placed = recordInFolder(record, folder);
   return {
-    title: record.title,
+    title: textOrNothing(record.title),
     success: record.success,
     config: record.config,
     display: record.display,
     duration: record.duration,
-    folderPath: record.folderPath,
-    filePath: record.filePath,
+    folderPath: placed.folderPath,
+    filePath: placed.filePath,
     thumbnailUrl,
-    dateTime: record.dateTime,
+    dateTime: textOrNothing(record.dateTime),
     videoInfo: record.videoInfo,
     isCorrupted: !isValidRecordingData(record),
   };

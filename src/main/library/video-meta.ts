@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { VideoData, VideoInfo } from '../../common/recording';
 import { log } from '../log';
 import { withFileLock, writeFileAtomic } from '../settings/atomic-file';
+import { recordInFolder } from './record-in-folder';
 import { getInfoFilePath, getMetaFilePath } from './recording-paths';
 
 const MAX_DURATION_DRIFT_MS = 2000;
@@ -47,16 +48,20 @@ export function loadRecordedVideoInfo(folder: string): Promise<VideoInfo> {
 }
 
 /**
- * The record that opens the editor: "meta.json", completed with the kept video facts (stored back)
- * and with the probed duration when the stored one is off by more than two seconds.
+ * The record that opens the editor: "meta.json" as the recording in this folder has it, completed
+ * with the kept video facts (stored back) and with the probed duration when the stored one is off
+ * by more than two seconds.
  */
 export async function loadRecordedVideo(folder: string): Promise<VideoData> {
-  let record = await readJson<VideoData>(getMetaFilePath(folder));
+  let record = recordInFolder(await readJson<VideoData>(getMetaFilePath(folder)), folder);
   if (!record.videoInfo) {
     const videoInfo = await loadRecordedVideoInfo(folder);
     record = { ...record, videoInfo };
     try {
-      record = await updateRecordedVideoMeta(folder, (stored) => ({ ...stored, videoInfo }));
+      record = recordInFolder(
+        await updateRecordedVideoMeta(folder, (stored) => ({ ...stored, videoInfo })),
+        folder,
+      );
     } catch (error) {
       log.error('Failed to update recorded video meta:', error);
     }
