@@ -32,10 +32,13 @@ describe('captureThumbnailFFmpeg', () => {
     expect((await readFile(join(inside, 'thumbnail.png'))).subarray(0, 4)).toEqual(PNG_SIGNATURE);
   });
 
-  it('makes a PNG of a video exactly as long as the time asked for', async () => {
-    const video = join(folder, 'one-second.mp4');
+  it.each([
+    ['exactly as long as the time asked for', ['-t', '1']],
+    ['of a single frame', ['-frames:v', '1']],
+  ])('makes a PNG of a video %s', async (_, length) => {
+    const video = join(folder, 'short.mp4');
     await runProgram('/usr/bin/ffmpeg', [
-      ...['-f', 'lavfi', '-i', 'testsrc2=size=160x120:rate=30:duration=1'],
+      ...['-f', 'lavfi', '-i', 'testsrc2=size=160x120:rate=30', ...length],
       ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', video],
     ]);
     expect(await captureThumbnailFFmpeg(folder, video, 1)).toBe(thumbnail());

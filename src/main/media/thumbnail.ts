@@ -69,6 +69,10 @@ export async function captureThumbnailFFmpeg(
     if (duration !== null && duration <= seconds)
       result = await grabFrame(videoPath, duration / 2, thumbnailPath);
   }
+  if (result.code === 0 && !(await fileExists(thumbnailPath))) {
+    // a video of a frame or two has none past its start
+    result = await grabFrame(videoPath, 0, thumbnailPath);
+  }
   if (result.code === 0 && (await fileExists(thumbnailPath))) return thumbnailPath;
   log.error('Thumbnail ffmpeg stderr:', result.stderr);
   throw new Error(`ffmpeg exited with code ${result.code}. Error: ${result.stderr}`);
