@@ -1,4 +1,4 @@
-import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeVideo } from '../kit/media';
@@ -252,6 +252,22 @@ describe('the main window', () => {
       await expect
         .poll(() => shownTitles(page))
         .toEqual(['Onboarding walkthrough', 'Quarterly review', 'Bug report, second take']);
+    });
+
+    it('shows the title it had again when a rename is not kept', async () => {
+      app = await startWebApp();
+      const { oldest } = await makeThreeRecordings(app.home);
+      const page = app.main;
+      await page.reload();
+      await goToRoute(page, '/recordings');
+      await expect.poll(() => shownTitles(page)).toContain('Bug report');
+      await rm(join(oldest, 'lib', 'meta.json'));
+      await page.getByRole('heading', { name: 'Bug report', exact: true }).click();
+      const field = page.getByRole('textbox', { name: 'Title' });
+      await field.fill('Never kept');
+      await field.press('Enter');
+      await expect.poll(() => shownTitles(page)).toContain('Bug report');
+      expect(await shownTitles(page)).not.toContain('Never kept');
     });
 
     it('trims a new title; a blank one shows as "Untitled recording" and can be renamed again', async () => {

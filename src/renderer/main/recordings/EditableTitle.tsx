@@ -5,8 +5,11 @@ interface EditableTitleProps {
   /** The text shown. */
   name: string;
   className?: string;
-  /** Called with the edited text when editing ends, also when it did not change. */
-  onUpdate(text: string): void;
+  /**
+   * Called with the edited text when editing ends, also when it did not change. When it answers
+   * false the new text was not kept, and the heading shows the name again.
+   */
+  onUpdate(text: string): void | Promise<boolean>;
 }
 
 /** A heading that turns into a text field when clicked; Enter or leaving the field commits. */
@@ -21,7 +24,9 @@ export function EditableTitle({ name, className, onUpdate }: EditableTitleProps)
 
   const commit = () => {
     setEditing(false);
-    onUpdate(text.trim());
+    void onUpdate(text.trim())?.then((kept) => {
+      if (!kept) setText(name);
+    });
   };
 
   if (!editing) {

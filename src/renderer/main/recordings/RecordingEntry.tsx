@@ -16,7 +16,8 @@ export type LibraryView = 'grid' | 'list';
 interface RecordingEntryProps extends RecordingActions {
   entry: ListedRecording;
   view: LibraryView;
-  onRename(title: string): void;
+  /** Answers whether the new title was kept. */
+  onRename(title: string): Promise<boolean>;
 }
 
 /** One recording: a card in the grid, a row in the list, with the same blocks in the same order. */

@@ -21,11 +21,14 @@ export function RecordingsPage() {
       .open({ ...entry, folderPath: entry.folderPath ?? '' })
       .catch((error: unknown) => console.error('Failed to open the recording:', error));
   };
-  const rename = async (entry: ListedRecording, title: string) => {
+  const rename = async (entry: ListedRecording, title: string): Promise<boolean> => {
     try {
-      if (await api.updateRecordingTitle(entry.folderPath ?? '', title)) await reload();
+      if (!(await api.updateRecordingTitle(entry.folderPath ?? '', title))) return false;
+      await reload();
+      return true;
     } catch (error) {
       console.error('Failed to rename the recording:', error);
+      return false;
     }
   };
   const remove = async (entry: ListedRecording) => {
@@ -61,7 +64,7 @@ export function RecordingsPage() {
               onEdit={() => open(entry)}
               onOpenFolder={() => api.openFolder(entry.folderPath ?? '')}
               onDelete={() => void remove(entry)}
-              onRename={(title) => void rename(entry, title)}
+              onRename={(title) => rename(entry, title)}
             />
           ))}
         </ul>
