@@ -62,6 +62,18 @@ describe('recording bar', () => {
     expect(bar()).toBeUndefined();
     expect(calls).toEqual(['hide', 'unhide']);
   });
+  it('lets the application be captured again when the bar closes by itself, as after a discard', async () => {
+    fake = useFakeShell({ platform: 'win32' });
+    const calls: string[] = [];
+    nativeModules.hideWindows = () => calls.push('hide');
+    nativeModules.unhideWindows = () => calls.push('unhide');
+    windowManager.recording!.open();
+    await settle();
+    bar()!.close();
+    await settle();
+    windowManager.recording!.close();
+    expect(calls).toEqual(['hide', 'unhide']);
+  });
 });
 
 describe('toggleHideWindow', () => {

@@ -4,6 +4,15 @@ import { toggleHideWindow } from './hide-from-capture';
 import type { RecordingWindowEntry } from './window-manager';
 
 let recordingWindow: ShellWindow | null = null;
+/** Whether the bar keeps the application out of the capture now. */
+let hidingApp = false;
+
+/** The application can be captured again; however the bar closed (a stop, a discard, its own close). */
+function stopHidingApp(): void {
+  if (!hidingApp) return;
+  hidingApp = false;
+  toggleHideWindow(false);
+}
 
 /** Shows the recording bar above everything and keeps the application out of the capture. */
 export function showWindow(): void {
@@ -14,6 +23,7 @@ export function showWindow(): void {
   recordingWindow.setFullScreenable(false);
   recordingWindow.setResizable(false);
   toggleHideWindow(true);
+  hidingApp = true;
 }
 
 function createRecordingWindow(showWhenReady: boolean): void {
@@ -37,7 +47,9 @@ function createRecordingWindow(showWhenReady: boolean): void {
     if (showWhenReady) showWindow();
   });
   window.on('closed', () => {
-    if (recordingWindow === window) recordingWindow = null;
+    if (recordingWindow !== window) return;
+    recordingWindow = null;
+    stopHidingApp();
   });
   void loadPage(window);
 }
@@ -51,6 +63,6 @@ export const recordingWindowEntry: RecordingWindowEntry = {
   close() {
     if (!isOpen(recordingWindow)) return;
     recordingWindow.close();
-    toggleHideWindow(false);
+    stopHidingApp();
   },
 };
