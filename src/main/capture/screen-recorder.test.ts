@@ -440,6 +440,25 @@ describe('the start flow', () => {
     ]);
   });
 
+  it('takes the tray icon down again when the start flow fails once the icon is up', async () => {
+    await setUp();
+    await updateAppConfig({ recording: { focusRecordingArea: true } });
+    vi.spyOn(windowManager.displayPicker!, 'open').mockRejectedValue(new Error('no window'));
+    const flow = handleSelectDisplay(source, {
+      x: 0,
+      y: 0,
+      rectWidth: 100,
+      rectHeight: 100,
+      recordingSource: { type: 'area' },
+    });
+    await world.clock.nextTimer();
+    await world.clock.advance(1000);
+    await flow;
+    expect(world.fake.dialogs.errorBoxes).toHaveLength(1);
+    expect(world.fake.tray.trays.length).toBeGreaterThan(0);
+    expect(world.fake.tray.trays.every((tray) => tray.destroyed)).toBe(true);
+  });
+
   it('tells the main window that no input is chosen after a failed start closed the camera window', async () => {
     await setUp();
     service.startError = 'The screen cannot be captured';

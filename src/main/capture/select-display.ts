@@ -9,6 +9,7 @@ import { windowManager } from '../windows/window-manager';
 import { delay } from './clock';
 import { RecordingInProgressError, checkRecordingOptions } from './recording-options';
 import { showRecordingTrayIcon } from './recording-tray';
+import { destroyRecordingTrayMenu } from './recording-windows';
 import { screenRecorder } from './screen-recorder';
 import type { RecordingArea } from './types';
 
@@ -83,6 +84,7 @@ export async function handleSelectDisplay(
     broadcastToAllWindows(IpcEvents.MEDIA_INPUT_CHANGED, NO_INPUTS);
     windowManager.displayPicker?.close();
     windowManager.recording?.close();
+    destroyRecordingTrayMenu();
     await delay(ERROR_BOX_DELAY_MS);
     shell().dialogs.showErrorBox('Recording Error', failureText(source, record));
     windowManager.main?.show();
