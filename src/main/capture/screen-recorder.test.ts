@@ -286,6 +286,25 @@ describe('the stop pipeline', () => {
     expect(world.fake.windowsOf('main')).toEqual([]);
   });
 
+  it('stops nothing while a discard is ending the capture, and runs the discard once', async () => {
+    await setUp();
+    await handleSelectDisplay(source, {});
+    let finish: () => void = () => {};
+    const cancel = service.cancelRecording.bind(service);
+    vi.spyOn(service, 'cancelRecording').mockImplementation(async () => {
+      await new Promise<void>((done) => (finish = done));
+      return cancel();
+    });
+    const discard = screenRecorder.cancelRecording();
+    await expect(tryStopRecording({ announce: true })).resolves.toBeNull();
+    expect(screenRecorder.cancelRecording()).toBe(discard);
+    finish();
+    await discard;
+    expect([service.stops, service.cancels]).toEqual([0, 1]);
+    expect(screenRecorder.isRecordingActive).toBe(false);
+    expect(world.fake.dialogs.errorBoxes).toEqual([]);
+  });
+
   it('keeps a recording whose capture stop failed, and stops it on the next try', async () => {
     await setUp();
     await handleSelectDisplay(source, {});

@@ -57,6 +57,8 @@ export class ScreenRecorder extends RecordingService {
   externalDeviceVendorRecording: string | null = null;
   private starting = false;
   private stopping = false;
+  /** The discard under way, until the capture has ended and its folder is gone. */
+  private cancelling: Promise<void> | null = null;
   /** The running recording's last stop failed; its folder is kept. */
   private stopFailed = false;
 
@@ -72,6 +74,11 @@ export class ScreenRecorder extends RecordingService {
   /** A service stop is under way. */
   get isStopping(): boolean {
     return this.stopping;
+  }
+
+  /** The running recording is being discarded: no stop may start meanwhile. */
+  get isCancelling(): boolean {
+    return this.cancelling !== null;
   }
 
   /** Registers the running system's capture service; none on a system without capture. */
@@ -226,9 +233,20 @@ export class ScreenRecorder extends RecordingService {
     return { videoData, zoomSegments: [] };
   }
 
-  /** Stops the running recording and removes its folder; nothing while idle or while it stops. */
-  async cancelRecording(): Promise<void> {
-    if (!this.isRecording || this.stopping) return;
+  /**
+   * Stops the running recording and removes its folder; nothing while idle or while it stops. A
+   * discard asked for while one runs gets that one.
+   */
+  cancelRecording(): Promise<void> {
+    if (this.cancelling) return this.cancelling;
+    if (!this.isRecording || this.stopping) return Promise.resolve();
+    this.cancelling = this.discard().finally(() => {
+      this.cancelling = null;
+    });
+    return this.cancelling;
+  }
+
+  private async discard(): Promise<void> {
     await this.holdingService().cancelRecording();
     this.isRecording = false;
     this.externalDeviceVendorRecording = null;
@@ -242,7 +260,7 @@ export class ScreenRecorder extends RecordingService {
    * holds what was captured and is kept.
    */
   async shutdownRecording(): Promise<void> {
-    if (!this.stopFailed || !this.isRecording) return this.cancelRecording();
+    if (this.cancelling || !this.stopFailed || !this.isRecording) return this.cancelRecording();
     log.warn('Keeping the folder of a recording whose stop failed.');
     this.holdingService().cleanup(false);
     this.isRecording = false;

@@ -30,7 +30,7 @@ export interface StopOptions {
 /**
  * The one stop of every trigger (the bar, the tray, the shortcut, a second launch): stops the
  * running recording and opens it in the editor. Triggers that come while a stop runs get that
- * stop's answer. Never rejects; null when nothing was stopped or the stop failed. A failed capture
+ * stop's answer, and those that come while the recording is being discarded stop nothing. Never rejects; null when nothing was stopped or the stop failed. A failed capture
  * stop keeps the recording and its bar, so Stop can be tried again.
  */
 export function tryStopRecording(options: StopOptions = {}): Promise<VideoData | null> {
@@ -38,7 +38,8 @@ export function tryStopRecording(options: StopOptions = {}): Promise<VideoData |
     running.announce ||= Boolean(options.announce);
     return running.result;
   }
-  if (!screenRecorder.isRecordingActive) return Promise.resolve(null);
+  // a recording being discarded is not stopped as well: that would keep what the user threw away
+  if (!screenRecorder.isRecordingActive || screenRecorder.isCancelling) return Promise.resolve(null);
   const run: StopRun = { result: Promise.resolve(null), announce: Boolean(options.announce) };
   running = run;
   run.result = stop().finally(() => {
