@@ -101,10 +101,13 @@ describe('the main window', () => {
     ]);
     await menu.getByRole('menuitem', { name: 'Desk Microphone' }).click();
     await expect.poll(() => microphone.textContent()).toBe('Desk Microphone');
-    await page.evaluate(() => window.api!.sendMicrophoneVolume(64));
     const microphoneChip = page.locator('[data-device-type="Microphone"]');
+    // levels come as a stream: one sent again on each try outlasts a last 0 from a meter that stopped
     await expect
-      .poll(() => microphoneChip.getAttribute('style'))
+      .poll(async () => {
+        await page.evaluate(() => window.api!.sendMicrophoneVolume(64));
+        return microphoneChip.getAttribute('style');
+      })
       .toMatch(/linear-gradient\(to right, .* 64%, .* 64%\)/);
 
     await pick(camera, 'Studio Camera');
