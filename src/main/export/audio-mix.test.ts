@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -256,6 +256,45 @@ describe('encodeRecordingAudio', () => {
     );
     expect(answer).toEqual({ success: true });
     expect(await fileExists(other)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a source read from an address',
+      { sources: [{ startTime: 0, endTime: 1, src: 'http://127.0.0.1:9/x' }] },
+    ],
+    [
+      'a click sound joined from files',
+      { clickAudio: { milliSeconds: [100], volume: 1, src: 'concat:/a|/b' } },
+    ],
+    ['a relative video', { videoPath: 'out.mp4' }],
+  ])('refuses %s, and runs nothing', async (_, fields) => {
+    const silent = await silentExport('vestrano-video-9.mp4', 1);
+    const answer = await encodeRecordingAudio(
+      request({ videoPath: silent, videoDuration: 1, ...(fields as Partial<AudioMixRequest>) }),
+    );
+    expect(answer).toEqual({ success: false, errors: [expect.stringMatching(/^Not a local file to mix: /)] });
+    expect(await fileExists(silent)).toBe(true);
+  });
+
+  it('refuses a volume that is not a number, which would have gone into the filter text', async () => {
+    const silent = await silentExport('vestrano-video-10.mp4', 1);
+    const target = join(world.home, 'target.txt');
+    await writeFile(target, 'kept');
+    const click = await makeAudio(join(media, 'click.wav'), 0.05, 1000);
+    const answer = await encodeRecordingAudio(
+      request({
+        videoPath: silent,
+        videoDuration: 1,
+        clickAudio: {
+          milliSeconds: [100],
+          volume: `1,ametadata=mode=print:file=${target}` as unknown as number,
+          src: click,
+        },
+      }),
+    );
+    expect(answer.success).toBe(false);
+    expect(await readFile(target, 'utf8')).toBe('kept');
   });
 
   it.each([[undefined], [null]])('answers a failure for the request %j', async (bad) => {

@@ -12,6 +12,7 @@ import { FfmpegErrorOutput } from './ffmpeg-error-output';
 import { withFilterScript } from './filter-script';
 import { checkFinishedMp4 } from './finished-file';
 import type { AudioMixOutcome } from './types';
+import { nonLocalInputs } from './mix-local-inputs';
 
 class EncoderStartError extends Error {}
 
@@ -67,6 +68,11 @@ async function removePartialOutput(outputPath: string): Promise<void> {
 export async function encodeRecordingAudio(request: AudioMixRequest): Promise<AudioMixOutcome> {
   let errors: string[] = [];
   try {
+    const refused = nonLocalInputs(request);
+    if (refused.length > 0) {
+      log.error('Refused an audio mix request:', refused);
+      return { success: false, errors: refused };
+    }
     const built = await buildFFmpegCommand(request);
     errors = built.errors;
     if (!built.command || built.skipped) return { success: true, skipped: true, errors };

@@ -21,4 +21,11 @@ describe('ffmpegNumber', () => {
     expect(ffmpegNumber(value)).toBe(text);
     expect(Number(ffmpegNumber(value))).toBe(value === 0 ? 0 : value);
   });
+
+  it.each([['1,ametadata=mode=print:file=/tmp/x'], [Number.NaN], [Infinity], [null], [undefined], [{}]])(
+    'refuses %j, which would land in the filter text as it stands',
+    (value) => {
+      expect(() => ffmpegNumber(value as number)).toThrow(/^Not a number for ffmpeg/);
+    },
+  );
 });
