@@ -353,4 +353,16 @@ describe('CAPTURE_THUMBNAIL', () => {
     await expect(invoke('capture-thumbnail', outside, video)).rejects.toThrow();
     expect(await fileExists(join(outside, 'thumbnail.png'))).toBe(false);
   });
+
+  it('takes no picture of a file outside the recording folder, which the page could then read', async () => {
+    const folder = await makeRecordingFolder(world.root, 'rec-1', null);
+    const other = await makeRecordingFolder(world.home, 'private', null);
+    const video = await makeMedia(join(other, 'clip.mp4'), 'video-only');
+    for (const path of [video, join(folder, '..', '..', 'private', 'clip.mp4'), 'clip.mp4', 42]) {
+      await expect(invoke('capture-thumbnail', folder, path)).rejects.toThrow(
+        /^Not a video of the recording/,
+      );
+    }
+    expect(await fileExists(join(folder, 'thumbnail.png'))).toBe(false);
+  });
 });

@@ -1,3 +1,4 @@
+import { isAbsolute, relative, resolve } from 'node:path';
 import { IpcEvents } from '../../bridge/channels';
 import type { ShellWindow } from '../shell/types';
 import { listCursorImages } from '../library/cursor-images';
@@ -42,6 +43,12 @@ export async function handleDeleteRecording(
 }
 
 /** Registers the library requests of the main and editor windows. */
+/** Whether a path lies inside a folder, below it. */
+function isInside(folder: string, path: string): boolean {
+  const inside = relative(folder, path);
+  return inside !== '' && !inside.startsWith('..') && !isAbsolute(inside);
+}
+
 export function setupLibraryHandlers(): void {
   const { ipc } = shell();
 
@@ -57,7 +64,12 @@ export function setupLibraryHandlers(): void {
   ipc.handle(IpcEvents.CAPTURE_THUMBNAIL, async (_sender, folder, videoPath) => {
     const target = await resolveRecordingFolder(folder);
     if (!target) throw new Error(`Not a recording folder: ${folder}`);
-    return captureThumbnailFFmpeg(target, videoPath, 1);
+    // the picture lands where pages can read it: only of the recording's own video
+    const video = typeof videoPath === 'string' && isAbsolute(videoPath) ? resolve(videoPath) : null;
+    if (video === null || !isInside(target, video)) {
+      throw new Error(`Not a video of the recording: ${JSON.stringify(videoPath)}`);
+    }
+    return captureThumbnailFFmpeg(target, video, 1);
   });
 
   ipc.handle(IpcEvents.GET_RECORDING_EVENTS, async (_sender, folder) => {
