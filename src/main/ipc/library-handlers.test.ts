@@ -145,6 +145,14 @@ describe('DELETE_RECORDING', () => {
     expect(await fileExists(keep)).toBe(true);
     expect(await fileExists(folder)).toBe(true);
   });
+
+  it('removes no folder of the root that is not a recording, as under a root chosen too wide', async () => {
+    const taxes = join(world.root, 'Taxes');
+    await mkdir(taxes);
+    await writeFile(join(taxes, '2025.pdf'), 'kept');
+    expect(await handleDeleteRecording(null, taxes, false)).toBe(false);
+    expect(await fileExists(join(taxes, '2025.pdf'))).toBe(true);
+  });
 });
 
 describe('UPDATE_RECORDING_TITLE', () => {

@@ -7,8 +7,10 @@ import { resolveRecordingFolder } from '../library/folder-guard';
 import { listRecordings } from '../library/list-recordings';
 import { openRecording } from '../library/open-recording';
 import { emptyRecordingEvents, getRecordingEvents } from '../library/recording-events';
+import { getRecordingLibPath, isFolder } from '../library/recording-paths';
 import { updateRecordingTitle } from '../library/recording-title';
 import { captureThumbnailFFmpeg } from '../media/thumbnail';
+import { log } from '../log';
 import { shell } from '../shell/current';
 
 const DELETE_BUTTON = 1;
@@ -25,6 +27,11 @@ export async function handleDeleteRecording(
 ): Promise<boolean> {
   const target = await resolveRecordingFolder(folder);
   if (!target) return false;
+  // a recordings root chosen too wide holds other folders too: only a recording's is removed
+  if (!(await isFolder(getRecordingLibPath(target)))) {
+    log.error(`Refused to delete ${target}: it is no recording folder`);
+    return false;
+  }
   if (askFirst) {
     const { response } = await shell().dialogs.showMessageBox(window, {
       type: 'warning',

@@ -1,22 +1,20 @@
-import { readdir, stat } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ListedRecording, VideoData } from '../../common/recording';
 import { log } from '../log';
 import { readRegularFile } from './regular-file';
 import { recordInFolder } from './record-in-folder';
-import { getMetaFilePath, getRecordingLibPath, getRecordingPath, getThumbnailPath } from './recording-paths';
+import {
+  getMetaFilePath,
+  getRecordingLibPath,
+  getRecordingPath,
+  getThumbnailPath,
+  isFolder,
+} from './recording-paths';
 import { isValidRecordingData } from './video-meta';
 
 /** A text field of a hand-edited or damaged record: the list shows texts only. */
 const textOrNothing = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-async function isFolder(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isDirectory();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * One entry of the list, or null for an entry that is no recording. A recording folder (one with a
