@@ -140,6 +140,15 @@ describe('zoom in, hold, zoom out at 60 Hz', () => {
     const trace = drive(m, 120, { ...zoomIn, zoomSpeed: 1.5 });
     expect(scaleTweenLength([{ t: -FRAME, animating: false }, ...trace])).toBeCloseTo(1.5, 1);
   });
+
+  it('a zoom speed of 0, as an old document may hold, jumps to the level, rests there and zooms out', () => {
+    const m = resting();
+    const trace = drive(m, 10, { ...zoomIn, zoomSpeed: 0 });
+    expect(trace.at(-1)).toMatchObject({ scale: zoomIn.targetScale, animating: false });
+    expect(m.isMoving).toBe(false);
+    const out = drive(m, 60, req({ targetScale: 1, targetTranslateX: 600, targetTranslateY: 300 }));
+    expect(out.at(-1)).toMatchObject({ scale: 1, animating: false });
+  });
 });
 
 describe('fixed zooms', () => {

@@ -212,6 +212,8 @@ export class ZoomAnimationManager {
       this.isScaleAnimating = true;
       this.isZoomingOut = targetScale < z.scale;
     }
+    // a tween of no length (a speed of 0 in a document) ends inside `gsap.to`, before it is known
+    let tween: gsap.core.Tween | undefined;
     const vars: gsap.TweenVars = {
       scale: targetScale,
       duration,
@@ -219,7 +221,7 @@ export class ZoomAnimationManager {
       overwrite: 'auto',
       lazy: false,
       onComplete: () => {
-        if (this.timeline !== tween) return;
+        if (tween !== undefined && this.timeline !== tween) return;
         this.timeline = undefined;
         this.isScaleAnimating = false;
         this.isZoomingOut = false;
@@ -233,8 +235,8 @@ export class ZoomAnimationManager {
       vars.translateX = target.x;
       vars.translateY = target.y;
     }
-    const tween = gsap.to(z, vars);
-    this.timeline = tween;
+    tween = gsap.to(z, vars);
+    if (tween.progress() < 1) this.timeline = tween;
   }
 
   /**
