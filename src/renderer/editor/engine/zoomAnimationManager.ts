@@ -213,7 +213,7 @@ export class ZoomAnimationManager {
       this.isZoomingOut = targetScale < z.scale;
     }
     // a tween of no length (a speed of 0 in a document) ends inside `gsap.to`, before it is known
-    let tween: gsap.core.Tween | undefined;
+    const started: { tween?: gsap.core.Tween } = {};
     const vars: gsap.TweenVars = {
       scale: targetScale,
       duration,
@@ -221,7 +221,7 @@ export class ZoomAnimationManager {
       overwrite: 'auto',
       lazy: false,
       onComplete: () => {
-        if (tween !== undefined && this.timeline !== tween) return;
+        if (started.tween !== undefined && this.timeline !== started.tween) return;
         this.timeline = undefined;
         this.isScaleAnimating = false;
         this.isZoomingOut = false;
@@ -235,7 +235,8 @@ export class ZoomAnimationManager {
       vars.translateX = target.x;
       vars.translateY = target.y;
     }
-    tween = gsap.to(z, vars);
+    const tween = gsap.to(z, vars);
+    started.tween = tween;
     if (tween.progress() < 1) this.timeline = tween;
   }
 
