@@ -144,6 +144,24 @@ describe('playAudio', () => {
     expect(cache.playingMediaCache.has('A')).toBe(false);
   });
 
+  it('a start a pause cut short (the browser answers AbortError) keeps the player, which plays again later', async () => {
+    const { cache, audio, logger } = setup([audioSeg()]);
+    await cache.addAudio('A', '/music.mp3');
+    const p = audio.players[0];
+    p.rejectPlayWith = Object.assign(new Error('The play() request was interrupted by a call to pause().'), {
+      name: 'AbortError',
+    });
+    cache.playAudio('A', 10000);
+    cache.pauseAllMedia();
+    await flush();
+    expect(cache.getAudio('A')).toBe(p);
+    expect(p.unloaded).toBe(false);
+    expect(logger.lines('error')).toEqual([]);
+    cache.playAudio('A', 10050);
+    await flush();
+    expect(p.isPlaying).toBe(true);
+  });
+
   it('a start paused before it settles ends paused', async () => {
     const { cache, audio } = setup([audioSeg()]);
     await cache.addAudio('A', '/music.mp3');

@@ -20,8 +20,8 @@ export interface ImageEntry<TImage> {
   image: TImage | undefined;
 }
 
-function isNotAllowed(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { name?: unknown }).name === 'NotAllowedError';
+function errorName(error: unknown): unknown {
+  return !!error && typeof error === 'object' ? (error as { name?: unknown }).name : undefined;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -248,14 +248,16 @@ export class SegmentMediaCache<TImage = unknown> {
   }
 
   /**
-   * A play refused by the autoplay rule (NotAllowedError) keeps the player: the segment is only marked
-   * as not playing, so a later frame tries again. Any other failure unloads it, and the segment stays
+   * A play refused by the autoplay rule (NotAllowedError), or cut short by a pause before it began
+   * (AbortError: a trimmed frame, a pause, a seek), keeps the player: the segment is only marked as
+   * not playing, so a later frame tries again. Any other failure unloads it, and the segment stays
    * silent until its audio is added again.
    */
   private handlePlayFailure(segmentId: string, player: AudioPlayer, error: unknown): void {
     if (this.audioCache.get(segmentId) !== player) return;
     this.playingMediaCache.delete(segmentId);
-    if (isNotAllowed(error)) {
+    if (errorName(error) === 'AbortError') return;
+    if (errorName(error) === 'NotAllowedError') {
       if (!this.blockedLogged.has(segmentId)) {
         this.blockedLogged.add(segmentId);
         this.deps.logger.warn('Audio playback was blocked until the user interacts with the page', error);
