@@ -279,6 +279,15 @@ describe('downloading speech models', () => {
     expect(await folderNames(modelFolder())).toEqual([]);
   });
 
+  it('clears what a download cut short by a stopped core left, and keeps other files', async () => {
+    serve('whole');
+    await mkdir(modelFolder(), { recursive: true });
+    await writeFile(join(modelFolder(), '.base.bin.0123.download'), 'half');
+    await writeFile(join(modelFolder(), '.tiny.bin.4567.download'), 'other');
+    await expect(downloadTranscriptionModel(editor, 'base')).resolves.toBe(true);
+    expect(await folderNames(modelFolder())).toEqual(['.tiny.bin.4567.download', 'base.bin']);
+  });
+
   it('refuses a model the table lacks', async () => {
     await expect(downloadTranscriptionModel(editor, 'large')).rejects.toThrow(
       'Model with id large not found',

@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, realpath, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, readdir, realpath, rename, rm, stat } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { RendererListenerIpcEvents } from '../../bridge/channels';
@@ -220,6 +220,25 @@ async function sha1Of(path: string): Promise<string> {
 }
 
 /**
+ * Removes what earlier downloads of the model left when the core was stopped in the middle of one:
+ * each try has a name of its own, and a large model's part holds up to gigabytes. One download runs
+ * at a time, so none of them is being written.
+ */
+async function removeUnfinishedDownloads(folder: string, modelId: string): Promise<void> {
+  const prefix = `.${modelId}.bin.`;
+  const names = await readdir(folder).catch(() => [] as string[]);
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(prefix) && name.endsWith('.download'))
+      .map((name) =>
+        rm(join(folder, name), { force: true }).catch((error: unknown) =>
+          log.warn('Failed to remove an unfinished model download:', error),
+        ),
+      ),
+  );
+}
+
+/**
  * Downloads a speech model into the models folder for the window, telling every window the whole
  * percent received. The file gets its final name only once its bytes match the model's SHA-1.
  * Gives false when the download failed or was cancelled (logged).
@@ -236,6 +255,7 @@ export async function downloadTranscriptionModel(window: ShellWindow, modelId: u
   } catch {
     // a folder that can't be made fails the download itself, which is reported
   }
+  await removeUnfinishedDownloads(folder, model.id);
   const source = sourceOf(model);
   const downloadPath = join(folder, `.${model.id}.bin.${randomUUID()}.download`);
   let sentPercent = 0;
