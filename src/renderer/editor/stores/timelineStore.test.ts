@@ -38,6 +38,23 @@ describe('loading a document', () => {
     expect(store.getState().segments).toHaveLength(3);
   });
 
+  it.each([
+    ['lists that are no lists', { segments: { 0: text('t0') }, trims: null, rowHeight: 'abc' }, []],
+    [
+      'entries that are no segments',
+      { segments: [null, 5, { type: 'Text' }, text('t1')], trims: [null] },
+      ['t1'],
+    ],
+  ])('loads a damaged document with %s as far as it goes, and edits go on', (_, timeline, kept) => {
+    const { store, actions, history } = setup();
+    actions().setState(timeline as never);
+    expect(store.getState().segments.map((segment) => segment.id)).toEqual(kept);
+    expect(store.getState()).toMatchObject({ trims: [], rowHeight: store.getInitialState().rowHeight });
+    actions().addSegment(text('t2'));
+    expect(store.getState().segments.map((segment) => segment.id)).toEqual([...kept, 't2']);
+    expect(history().pastStates).toHaveLength(1);
+  });
+
   it('loads media of a disabled image too, and takes missing lists as empty', () => {
     const { engine, actions, images } = setup();
     actions().addTrims(makeTrims([1000], 2000, [0]));

@@ -82,6 +82,34 @@ function clampRowHeight(height: number): number {
   return Math.min(MAX_ROW_HEIGHT, Math.max(MIN_ROW_HEIGHT, height));
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * What a whole-state load writes, from a document that may be hand-edited or damaged: the lists
+ * keep only entries that are records with a text id (and a segment a text kind), a list that is no
+ * list is empty, and a row height that is no number is left out, so one bad part can't break the
+ * editor for good.
+ */
+function loadableTimeline(
+  partial: Partial<TimelineData>,
+): Partial<TimelineData> & Pick<TimelineData, 'segments' | 'trims'> {
+  const listOf = <T>(value: unknown, keep: (entry: Record<string, unknown>) => boolean): T[] =>
+    Array.isArray(value) ? (value.filter((entry) => isRecord(entry) && keep(entry)) as T[]) : [];
+  const { rowHeight, ...rest } = partial;
+  return {
+    ...rest,
+    segments: listOf<Segment>(
+      partial.segments,
+      (entry) => typeof entry.id === 'string' && typeof entry.type === 'string',
+    ),
+    trims: listOf<Trim>(partial.trims, (entry) => typeof entry.id === 'string'),
+    ...(typeof rowHeight === 'number' && Number.isFinite(rowHeight)
+      ? { rowHeight: clampRowHeight(rowHeight) }
+      : {}),
+  };
+}
+
 export function createTimelineStore(engine: StoreEngine, clock: Clock = Date.now) {
   const { timelineEventManager: index, segmentMediaCache: media, zoomAnimationManager: zoom } = engine;
   // The gesture reads the store only once in use, after it has been made below.
@@ -228,8 +256,9 @@ export function createTimelineStore(engine: StoreEngine, clock: Clock = Date.now
         setState(partial) {
           const previous = get().segments;
           gesture.cancel();
-          set({ ...partial, _lastUpdated: clock() });
-          syncEngineWithTimeline(engine, previous, partial.segments ?? [], partial.trims ?? []);
+          const loaded = loadableTimeline(partial);
+          set({ ...loaded, _lastUpdated: clock() });
+          syncEngineWithTimeline(engine, previous, loaded.segments, loaded.trims);
           // Opening a document is not an edit: Undo must never take the timeline back to before it.
           timelineStore.temporal.getState().clear();
         },
