@@ -249,6 +249,18 @@ describe('saveDefaultEditorConfig', () => {
       expect((await readDocument()).editor?.cameraConfig).toEqual(expected);
     });
 
+    it.each([
+      ['a text', 'hello'],
+      ['a list', [1]],
+      ['a preset without a cursor', { appearance: { borderRadius: 3 }, cameraConfig: {} }],
+    ])('still writes a look the editor takes from %s', async (_, preset) => {
+      await usePreset(preset);
+      await saveDefaultEditorConfig(folder, { duration: 5, videoInfo });
+      const { editor } = await readDocument();
+      expect(editor?.cursor).toEqual(DEFAULT_EDITOR_CONFIG.cursor);
+      expect(editor?.appearance).toBeTruthy();
+    });
+
     it('falls back to the defaults when the preset file is gone', async () => {
       await updateAppConfig({ editor: { defaultPresetId: 'Gone' } });
       await saveDefaultEditorConfig(folder, { duration: 5, videoInfo });

@@ -33,6 +33,9 @@ const MIN_ZOOM_SPAN_MS = 2000;
 const ROW_HEIGHT = 60;
 const PHONE_FRAME_NAME = 'Iphone 15 Pro White Titanium';
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 interface Base {
   config: EditorConfig;
   preset: PresetConfig | null;
@@ -44,14 +47,23 @@ async function chooseBase(): Promise<Base> {
   if (id) {
     try {
       const preset = await readPreset(id);
-      if (preset) {
+      if (isRecord(preset)) {
         const { appearance, cursor, aspectRatioScaleMode, cameraConfig, motionBlur } = preset;
+        // the editor takes a document's look only with both of these, so an older or hand-made
+        // preset without one would lose the whole first look
+        const defaults = createDefaultEditorConfig();
         return {
-          config: cloneRecord({ appearance, cursor, aspectRatioScaleMode, cameraConfig, motionBlur }),
+          config: cloneRecord({
+            appearance: isRecord(appearance) ? appearance : defaults.appearance,
+            cursor: isRecord(cursor) ? cursor : defaults.cursor,
+            aspectRatioScaleMode,
+            cameraConfig,
+            motionBlur,
+          }),
           preset,
         };
       }
-      log.warn(`Failed to read default preset file ${id}:`, new Error('the preset file is empty'));
+      log.warn(`Failed to read default preset file ${id}:`, new Error('the preset file holds no preset'));
     } catch (error) {
       log.warn(`Failed to read default preset file ${id}:`, error);
     }
