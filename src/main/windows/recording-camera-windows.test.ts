@@ -51,27 +51,25 @@ describe('recording bar', () => {
     expect(bar().alwaysOnTop).toMatchObject({ flag: true, level: 'screen-saver' });
   });
 
-  it('hides the application from capture while shown on Windows, and undoes it on close', async () => {
+  it.each([
+    ['on close', () => windowManager.recording!.close()],
+    [
+      'when the bar closes by itself, as after a discard',
+      async () => {
+        bar()!.close();
+        await settle();
+        windowManager.recording!.close();
+      },
+    ],
+  ])('hides the application from capture while shown on Windows, and undoes it once %s', async (_, close) => {
     fake = useFakeShell({ platform: 'win32' });
     const calls: string[] = [];
     nativeModules.hideWindows = () => calls.push('hide');
     nativeModules.unhideWindows = () => calls.push('unhide');
     windowManager.recording!.open();
     await settle();
-    windowManager.recording!.close();
+    await close();
     expect(bar()).toBeUndefined();
-    expect(calls).toEqual(['hide', 'unhide']);
-  });
-  it('lets the application be captured again when the bar closes by itself, as after a discard', async () => {
-    fake = useFakeShell({ platform: 'win32' });
-    const calls: string[] = [];
-    nativeModules.hideWindows = () => calls.push('hide');
-    nativeModules.unhideWindows = () => calls.push('unhide');
-    windowManager.recording!.open();
-    await settle();
-    bar()!.close();
-    await settle();
-    windowManager.recording!.close();
     expect(calls).toEqual(['hide', 'unhide']);
   });
 });
