@@ -59,7 +59,8 @@ describe('the display picker on a system without capture', () => {
     await expect
       .poll(() => traffic(overlay).requests(IpcEvents.ON_SELECT_DISPLAY), { timeout: 20000 })
       .toHaveLength(1);
-    expect(faces).toContain('Starting...');
+    // the faces come as console messages, which may reach the test after the request does
+    await expect.poll(() => faces).toContain('Starting...');
     await expect.poll(() => overlay.isClosed(), { timeout: 10000 }).toBe(true);
     await expectRecordingError(pressed);
   });
