@@ -17,6 +17,7 @@ import { shell } from '../shell/current';
 import { checkForUpdates, quitAndInstall, skipUpdate, startUpdate } from '../updates/app-updates';
 import { openExternalLink, productPageUrl } from '../windows/external-link';
 import { windowManager } from '../windows/window-manager';
+import { isRecord } from '../../common/is-record';
 
 /** The only channels a page may relay to the other windows: never an event of the core. */
 const RELAYABLE_CHANNELS = new Set<string>([RendererListenerIpcEvents.ON_AREA_SELECTION]);
@@ -153,9 +154,6 @@ function onRendererCrashed(window: { hide(): void } | null, error: unknown) {
   );
   quitApp();
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A page's settings change without the recordings and export folders: those change only through

@@ -16,6 +16,7 @@ import { getStaticAssetsPath } from '../paths';
 import { getAppConfig } from '../settings/app-config';
 import { saveConfig } from './editor-document';
 import { readPreset } from './presets';
+import { isRecord } from '../../common/is-record';
 
 /** What the first editor document is made from: the recording's sound files, length and video facts. */
 export interface RecordingMediaFacts {
@@ -32,9 +33,6 @@ export interface RecordingMediaFacts {
 const MIN_ZOOM_SPAN_MS = 2000;
 const ROW_HEIGHT = 60;
 const PHONE_FRAME_NAME = 'Iphone 15 Pro White Titanium';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface Base {
   config: EditorConfig;

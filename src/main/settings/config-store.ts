@@ -2,6 +2,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { log } from '../log';
 import { withFileLock, writeFileAtomic } from './atomic-file';
+import { isRecord } from '../../common/is-record';
 
 /** The file name of a store in the user-data folder. */
 export function configFileName(name: string): string {
@@ -104,8 +105,4 @@ function describeWriteError(error: unknown): string {
     default:
       return error instanceof Error ? error.message : String(error);
   }
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

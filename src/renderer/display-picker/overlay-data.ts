@@ -1,5 +1,6 @@
 import type { CaptureSource, RecordingOptions } from '../../bridge/payloads';
 import type { Point, Rect, Size } from './geometry';
+import { isRecord } from '../../common/is-record';
 
 /** A window of this display, as the window picker draws it. */
 export interface OverlayWindow {
@@ -24,8 +25,6 @@ export interface OverlayLoadData {
 /** The name a window without one shows in the picker. */
 export const UNNAMED_WINDOW = 'Untitled window';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function isPoint(value: unknown): value is Point {

@@ -23,6 +23,7 @@ import {
 } from './timelineHistory';
 import { syncEngineWithTimeline } from './timelineSync';
 import { mergeTrim, patchTrim, upsertTrims, type MergeDirection } from './trimList';
+import { isRecord } from '../../../common/is-record';
 
 export interface TimelineData {
   segments: Segment[];
@@ -81,9 +82,6 @@ function sets(patch: object, key: string): boolean {
 function clampRowHeight(height: number): number {
   return Math.min(MAX_ROW_HEIGHT, Math.max(MIN_ROW_HEIGHT, height));
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What a whole-state load writes, from a document that may be hand-edited or damaged: the lists
