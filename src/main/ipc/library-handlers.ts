@@ -1,9 +1,9 @@
-import { isAbsolute, relative, resolve } from 'node:path';
+import { isAbsolute, resolve } from 'node:path';
 import { IpcEvents } from '../../bridge/channels';
 import type { ShellWindow } from '../shell/types';
 import { listCursorImages } from '../library/cursor-images';
 import { deleteRecording } from '../library/delete-recording';
-import { resolveRecordingFolder } from '../library/folder-guard';
+import { pathBelow, resolveRecordingFolder } from '../library/folder-guard';
 import { listRecordings } from '../library/list-recordings';
 import { openRecording } from '../library/open-recording';
 import { emptyRecordingEvents, getRecordingEvents } from '../library/recording-events';
@@ -50,12 +50,6 @@ export async function handleDeleteRecording(
 }
 
 /** Registers the library requests of the main and editor windows. */
-/** Whether a path lies inside a folder, below it. */
-function isInside(folder: string, path: string): boolean {
-  const inside = relative(folder, path);
-  return inside !== '' && !inside.startsWith('..') && !isAbsolute(inside);
-}
-
 export function setupLibraryHandlers(): void {
   const { ipc } = shell();
 
@@ -73,7 +67,7 @@ export function setupLibraryHandlers(): void {
     if (!target) throw new Error(`Not a recording folder: ${folder}`);
     // the picture lands where pages can read it: only of the recording's own video
     const video = typeof videoPath === 'string' && isAbsolute(videoPath) ? resolve(videoPath) : null;
-    if (video === null || !isInside(target, video)) {
+    if (video === null || pathBelow(target, video) === null) {
       throw new Error(`Not a video of the recording: ${JSON.stringify(videoPath)}`);
     }
     return captureThumbnailFFmpeg(target, video, 1);

@@ -1,7 +1,13 @@
 import { realpath } from 'node:fs/promises';
-import { basename, dirname, isAbsolute, join } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative } from 'node:path';
 import { log } from '../log';
 import { getRecordingPath } from './recording-paths';
+
+/** The path of `path` below `folder`, relative to it; null for the folder itself or a path outside it. */
+export function pathBelow(folder: string, path: string): string | null {
+  const below = relative(folder, path);
+  return below !== '' && !below.startsWith('..') && !isAbsolute(below) ? below : null;
+}
 
 /** The real path of a path, or of its parent folder and its name when the path itself is gone. */
 async function resolveReal(path: string): Promise<string> {

@@ -1,5 +1,6 @@
-import { isAbsolute, join, relative } from 'node:path';
+import { join } from 'node:path';
 import type { VideoData } from '../../common/recording';
+import { pathBelow } from './folder-guard';
 
 /** The record's files that live in its recording folder. */
 const FOLDER_FILES = [
@@ -24,9 +25,8 @@ export function recordInFolder<Record extends Partial<VideoData>>(record: Record
     for (const key of FOLDER_FILES) {
       const path = record[key];
       if (typeof path !== 'string') continue;
-      const inside = relative(stored, path);
-      if (inside !== '' && !inside.startsWith('..') && !isAbsolute(inside))
-        placed[key] = join(folder, inside);
+      const below = pathBelow(stored, path);
+      if (below !== null) placed[key] = join(folder, below);
     }
   }
   return { ...record, ...placed };
