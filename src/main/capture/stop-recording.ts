@@ -30,8 +30,9 @@ export interface StopOptions {
 /**
  * The one stop of every trigger (the bar, the tray, the shortcut, a second launch): stops the
  * running recording and opens it in the editor. Triggers that come while a stop runs get that
- * stop's answer, and those that come while the recording is being discarded stop nothing. Never rejects; null when nothing was stopped or the stop failed. A failed capture
- * stop keeps the recording and its bar, so Stop can be tried again.
+ * stop's answer, and those that come while the recording is being discarded stop nothing. Never
+ * rejects; null when nothing was stopped or the stop failed. A failed capture stop keeps the
+ * recording and its bar, so Stop can be tried again.
  */
 export function tryStopRecording(options: StopOptions = {}): Promise<VideoData | null> {
   if (running) {

@@ -183,15 +183,12 @@ export function createTimelineStore(engine: StoreEngine, clock: Clock = Date.now
 
         noteSegmentData(id, patch) {
           const history = timelineStore.temporal.getState();
-          if (!history.isTracking) {
-            get().updateSegmentData(id, patch);
-            return;
-          }
-          history.pause();
+          const tracking = history.isTracking;
+          if (tracking) history.pause();
           try {
             get().updateSegmentData(id, patch);
           } finally {
-            history.resume();
+            if (tracking) history.resume();
           }
         },
 
